@@ -1,0 +1,15 @@
+/// <reference lib="webworker" />
+import { decodeJson, projectElements } from './json';
+import type { DecodeReply, DecodeRequest } from './decoder';
+
+declare const self: DedicatedWorkerGlobalScope;
+
+self.onmessage = ({ data }: MessageEvent<DecodeRequest>) => {
+  let reply: DecodeReply;
+  try {
+    reply = { id: data.id, ok: true, value: projectElements(decodeJson(data.text), data.members) };
+  } catch {
+    reply = { id: data.id, ok: false };
+  }
+  self.postMessage(reply);
+};

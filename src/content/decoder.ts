@@ -1,0 +1,51 @@
+import { decodeJson, projectElements, type JsonValue } from './json';
+
+/**
+ * Turns an answer's JSON text into a value, keeping only `members` of each array element.
+ * Rejects on a syntax error; an empty text gives `undefined`.
+ */
+export type Decoder = (text: string, members: readonly string[]) => Promise<JsonValue | undefined>;
+
+export interface DecodeRequest {
+  readonly id: number;
+  readonly text: string;
+  readonly members: readonly string[];
+}
+
+export type DecodeReply = { readonly id: number; readonly ok: true; readonly value: JsonValue | undefined } | { readonly id: number; readonly ok: false };
+
+/** Decodes on the calling thread: for tests and for places without workers. */
+export const decodeHere: Decoder = async (text, members) => projectElements(decodeJson(text), members);
+
+let worker: Worker | undefined;
+let nextId = 0;
+const pending = new Map<number, { resolve: (value: JsonValue | undefined) => void; reject: (reason: unknown) => void }>();
+
+function startWorker(): Worker {
+  const started = new Worker(new URL('./decode.worker.ts', import.meta.url), { type: 'module' });
+  started.onmessage = ({ data }: MessageEvent<DecodeReply>) => {
+    const waiter = pending.get(data.id);
+    pending.delete(data.id);
+    if (!waiter) return;
+    if (data.ok) waiter.resolve(data.value);
+    else waiter.reject(new SyntaxError('invalid JSON'));
+  };
+  started.onerror = (event) => {
+    event.preventDefault();
+    for (const waiter of pending.values()) waiter.reject(new Error('decoder failed'));
+    pending.clear();
+    worker = undefined;
+  };
+  return started;
+}
+
+/** Decodes in one shared background worker, so a megabyte of posts never blocks the UI thread. */
+export const decodeInWorker: Decoder = (text, members) => {
+  if (typeof Worker === 'undefined') return decodeHere(text, members);
+  worker ??= startWorker();
+  const id = nextId++;
+  return new Promise((resolve, reject) => {
+    pending.set(id, { resolve, reject });
+    worker!.postMessage({ id, text, members } satisfies DecodeRequest);
+  });
+};

@@ -1,0 +1,132 @@
+// @vitest-environment node
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { CategoryModel, PostModel } from '../models/model';
+import { decodeHere } from './decoder';
+import { fetchRecords, isJsonMediaType, type RecordType } from './fetch_records';
+
+const json = 'application/json; charset=UTF-8';
+const postJson = (n: number) =>
+  `{"id":${n},"title":{"rendered":"Post ${n}"},"content":{"rendered":"<p>${n}</p>"},"jetpack_featured_media_url":""}`;
+const hundredPosts = `[${Array.from({ length: 100 }, (_, n) => postJson(n)).join(',')}]`;
+
+type Answer = { status?: number; type?: string; body: string };
+const answers: Record<string, Answer> = {
+  '/categories': { type: json, body: '[{"id":71,"name":"Soups","description":"d"},{"id":72,"name":"Bread","description":"e"}]' },
+  '/posts': { type: json, body: hundredPosts },
+  '/empty-array': { type: json, body: '[]' },
+  '/plus-json': { type: 'application/vnd.api+json', body: '[{"id":1,"name":"a","description":"b"}]' },
+  '/404': { status: 404, type: json, body: '[{"id":1,"name":"a","description":"b"}]' },
+  '/500': { status: 500, type: json, body: '[]' },
+  '/html': { type: 'text/html; charset=UTF-8', body: '[{"id":1,"name":"a","description":"b"}]' },
+  '/no-type': { body: '[{"id":1,"name":"a","description":"b"}]' },
+  '/object': { type: json, body: '{"code":"rest_no_route"}' },
+  '/string': { type: json, body: '"[]"' },
+  '/invalid': { type: json, body: '[{"id":1,' },
+  '/empty-body': { type: json, body: '' },
+  '/bad-element': { type: json, body: hundredPosts.replace('"jetpack_featured_media_url":""}]', '"jetpack_featured_media_url":null}]') },
+  '/not-object-element': { type: json, body: '[{"id":1,"name":"a","description":"b"},5]' },
+};
+
+let server: Server;
+let base: string;
+const seenHeaders: IncomingMessage['headers'][] = [];
+
+beforeAll(async () => {
+  server = createServer((request: IncomingMessage, response: ServerResponse) => {
+    seenHeaders.push(request.headers);
+    if (request.url === '/never') return; // accepts and never answers
+    const answer = answers[request.url ?? ''] ?? { status: 404, type: json, body: '{}' };
+    response.writeHead(answer.status ?? 200, answer.type ? { 'Content-Type': answer.type } : {});
+    response.end(answer.body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => {
+  server.closeAllConnections();
+  server.close();
+});
+
+async function run<T>(path: string, type: RecordType<T>, list: T[] = []) {
+  const relayout = vi.fn();
+  const result = await fetchRecords(`${base}${path}`, type, list, relayout, decodeHere);
+  return { result, list, relayout };
+}
+
+describe('fetchRecords', () => {
+  it('appends every record in order after what the list held, then asks for a new layout', async () => {
+    const earlier = CategoryModel.fromJson({ id: 1n, name: 'x', description: 'y' });
+    const { result, list, relayout } = await run('/categories', CategoryModel, [earlier]);
+    expect(result).toBe(list);
+    expect(list.map((c) => c.id)).toEqual([1n, 71n, 72n]);
+    expect(relayout).toHaveBeenCalledOnce();
+  });
+
+  it('decodes a 100-post answer and a +json type', async () => {
+    expect((await run('/posts', PostModel)).list.map((p) => p.title).at(-1)).toBe('Post 99');
+    expect((await run('/plus-json', CategoryModel)).list).toHaveLength(1);
+  });
+
+  it('asks for a new layout after an empty array too, appending nothing', async () => {
+    const { list, relayout } = await run('/empty-array', CategoryModel);
+    expect(list).toEqual([]);
+    expect(relayout).toHaveBeenCalledOnce();
+  });
+
+  it.each(['/404', '/500', '/html', '/no-type', '/object', '/string', '/invalid', '/empty-body', '/bad-element', '/not-object-element'])(
+    'swallows %s: nothing appended, no layout, no rejection',
+    async (path) => {
+      const { list, relayout } = await run<unknown>(path, path === '/bad-element' ? PostModel : CategoryModel);
+      expect(list).toEqual([]);
+      expect(relayout).not.toHaveBeenCalled();
+    },
+  );
+
+  it('swallows a transport failure', async () => {
+    const list: CategoryModel[] = [];
+    await expect(fetchRecords('http://127.0.0.1:1/x', CategoryModel, list, () => {}, decodeHere)).resolves.toBe(list);
+  });
+
+  it('swallows a failing relayout (its screen is gone)', async () => {
+    const list: CategoryModel[] = [];
+    const relayout = () => {
+      throw new Error('unmounted');
+    };
+    await expect(fetchRecords(`${base}/categories`, CategoryModel, list, relayout, decodeHere)).resolves.toHaveLength(2);
+  });
+
+  it('stays pending while the server never answers, and ends quietly when the connection drops', async () => {
+    const list: CategoryModel[] = [];
+    let settled = false;
+    const request = fetchRecords(`${base}/never`, CategoryModel, list, () => {}, decodeHere).then(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(settled).toBe(false);
+    server.closeAllConnections();
+    await request;
+    expect(list).toEqual([]);
+  });
+
+  it('sends no header of its own', async () => {
+    seenHeaders.length = 0;
+    await run('/categories', CategoryModel);
+    for (const header of ['authorization', 'cookie', 'content-type', 'x-requested-with']) expect(seenHeaders[0]).not.toHaveProperty(header);
+  });
+});
+
+describe('isJsonMediaType', () => {
+  it.each([
+    ['application/json', true],
+    ['application/json; charset=UTF-8', true],
+    ['TEXT/JSON', true],
+    ['application/ld+json', true],
+    ['text/html', false],
+    ['application/jsonp', false],
+    ['text/plain; x=application/json', false],
+    [null, false],
+  ])('%s → %s', (type, expected) => {
+    expect(isJsonMediaType(type)).toBe(expected);
+  });
+});

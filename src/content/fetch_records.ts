@@ -1,0 +1,48 @@
+import { decodeInWorker, type Decoder } from './decoder';
+import { isJsonObject, type JsonObject } from './json';
+
+export interface RecordType<T> {
+  fromJson(json: JsonObject): T;
+  readonly jsonMembers: readonly string[];
+}
+
+const jsonMediaType = /^(?:application\/json|text\/json|[^/\s;]+\/[^\s;]*\+json)$/i;
+
+/** "application/json", "text/json" or any "+json" subtype, parameters ignored. */
+export function isJsonMediaType(contentType: string | null): boolean {
+  const essence = contentType?.split(';', 1)[0]?.trim() ?? '';
+  return jsonMediaType.test(essence);
+}
+
+/**
+ * Fetches one list of records: GET `url`, and when the answer is a 2xx JSON array whose every
+ * element makes a record, appends all of them to `list` in order and calls `relayout` (also for an
+ * empty array). Any failure leaves `list` as it was, silently. Never rejects; completes with `list`.
+ *
+ * Browsers bound redirects and manage idle connections themselves (at most 20 redirects, pooled
+ * keep-alive); the request carries no header of the app's own and bypasses the HTTP cache.
+ */
+export async function fetchRecords<T>(
+  url: string,
+  type: RecordType<T>,
+  list: T[],
+  relayout: () => void,
+  decode: Decoder = decodeInWorker,
+): Promise<T[]> {
+  try {
+    const response = await fetch(url, { cache: 'no-store', credentials: 'omit' });
+    if (response.status < 200 || response.status > 299) return list;
+    if (!isJsonMediaType(response.headers.get('content-type'))) return list;
+    const value = await decode(await response.text(), type.jsonMembers);
+    if (!Array.isArray(value)) return list;
+    const records = value.map((element) => {
+      if (!isJsonObject(element)) throw new TypeError('element is not an object');
+      return type.fromJson(element);
+    });
+    list.push(...records);
+    relayout();
+  } catch {
+    // Failures are swallowed: the list keeps what it held and its screen keeps its loading view.
+  }
+  return list;
+}

@@ -1,0 +1,41 @@
+import { parse } from 'lossless-json';
+
+/**
+ * A decoded JSON value that keeps what `JSON.parse` loses: a number written as an integer
+ * (no fraction, no exponent) decodes to a `bigint`, exact at any size; every other number
+ * decodes to a `number`. Both survive `postMessage`, so a worker can decode for the UI thread.
+ */
+export type JsonValue = null | boolean | string | number | bigint | readonly JsonValue[] | JsonObject;
+export type JsonObject = { readonly [member: string]: JsonValue };
+
+const integerLexeme = /^-?(?:0|[1-9]\d*)$/;
+
+function parseNumber(lexeme: string): number | bigint {
+  return integerLexeme.test(lexeme) ? BigInt(lexeme) : Number(lexeme);
+}
+
+/** Decodes JSON text; an empty text gives no value (`undefined`). Throws on a syntax error. */
+export function decodeJson(text: string): JsonValue | undefined {
+  if (text === '') return undefined;
+  return parse(text, null, parseNumber) as JsonValue;
+}
+
+export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Keeps only the named members of each object in an array, so a large answer crosses from the
+ * worker to the UI thread without the members that nobody reads. Anything else is left as it is.
+ */
+export function projectElements(value: JsonValue | undefined, members: readonly string[]): JsonValue | undefined {
+  if (!Array.isArray(value)) return value;
+  return value.map((element: JsonValue) => {
+    if (!isJsonObject(element)) return element;
+    const kept: Record<string, JsonValue> = {};
+    for (const member of members) {
+      if (Object.hasOwn(element, member)) kept[member] = element[member] as JsonValue;
+    }
+    return kept;
+  });
+}
