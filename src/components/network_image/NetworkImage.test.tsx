@@ -1,0 +1,141 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetworkImage, type NetworkImageState } from './NetworkImage';
+
+let counter = 0;
+/** Every test gets addresses of its own: the memory of decoded pictures lasts the whole session. */
+function freshAddress(): string {
+  counter += 1;
+  return `https://pictures.test/${counter}.jpg`;
+}
+
+function renderImage(props: Partial<Parameters<typeof NetworkImage>[0]> & { src: string }) {
+  const states: NetworkImageState[] = [];
+  const view = render(<NetworkImage onState={(state) => states.push(state)} {...props} />);
+  const box = () => view.container.firstElementChild as HTMLElement;
+  const img = () => view.container.querySelector('img');
+  const placeholder = () => view.container.querySelector<HTMLElement>('[data-network-image-placeholder]');
+  return { ...view, states, box, img, placeholder };
+}
+
+const spinner = <span data-testid="spinner">loading</span>;
+
+describe('NetworkImage', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each(['', '   ', 'not an address', 'assets/1.png', '//pictures.test/a.jpg', 'ftp://pictures.test/a.jpg', 'https://'])(
+    'fails at once, without a request, for the address %j',
+    (src) => {
+      const bare = renderImage({ src });
+      expect(bare.img()).toBeNull();
+      expect(bare.box().childElementCount).toBe(0);
+      expect(bare.states).toEqual(['failed']);
+      bare.unmount();
+
+      const withPlaceholder = renderImage({ src, placeholder: spinner });
+      expect(withPlaceholder.img()).toBeNull();
+      expect(withPlaceholder.getByTestId('spinner')).toBeTruthy();
+    },
+  );
+
+  it('loads invisibly behind the placeholder, then fades the picture in and the placeholder out', () => {
+    const src = freshAddress();
+    const view = renderImage({ src, placeholder: spinner, fit: 'contain' });
+    const img = view.img()!;
+    expect(img.getAttribute('src')).toBe(src);
+    expect(img.getAttribute('decoding')).toBe('async');
+    expect(img.getAttribute('draggable')).toBe('false');
+    expect(img.style.objectFit).toBe('contain');
+    expect(img.style.opacity).toBe('0');
+    expect(view.placeholder()!.style.opacity).toBe('1');
+    expect(view.states).toEqual(['loading']);
+
+    fireEvent.load(img);
+    expect(view.states).toEqual(['loading', 'loaded']);
+    expect(img.style.opacity).toBe('1');
+    expect(img.style.transition).toBe('opacity 500ms');
+    expect(view.placeholder()!.style.opacity).toBe('0');
+    expect(view.placeholder()!.style.transition).toBe('opacity 1000ms');
+
+    act(() => vi.advanceTimersByTime(999));
+    expect(view.placeholder()).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(view.placeholder()).toBeNull();
+  });
+
+  it('honours the given fade durations, and covers the box by default', () => {
+    const view = renderImage({ src: freshAddress(), placeholder: spinner, fadeInMs: 200, placeholderFadeOutMs: 300 });
+    const img = view.img()!;
+    expect(img.style.objectFit).toBe('cover');
+    fireEvent.load(img);
+    expect(img.style.transition).toBe('opacity 200ms');
+    act(() => vi.advanceTimersByTime(300));
+    expect(view.placeholder()).toBeNull();
+  });
+
+  it('removes a picture that fails and leaves only the placeholder, if any', () => {
+    const bare = renderImage({ src: freshAddress() });
+    fireEvent.error(bare.img()!);
+    expect(bare.img()).toBeNull();
+    expect(bare.box().childElementCount).toBe(0);
+    expect(bare.states).toEqual(['loading', 'failed']);
+
+    const withPlaceholder = renderImage({ src: freshAddress(), placeholder: spinner });
+    fireEvent.error(withPlaceholder.img()!);
+    act(() => vi.advanceTimersByTime(5000));
+    expect(withPlaceholder.img()).toBeNull();
+    expect(withPlaceholder.placeholder()!.style.opacity).toBe('1');
+  });
+
+  it('shows a picture decoded earlier in the session at once, in every element that shows it', () => {
+    const src = freshAddress();
+    const first = renderImage({ src, placeholder: spinner });
+    fireEvent.load(first.img()!);
+
+    const again = [renderImage({ src, placeholder: spinner }), renderImage({ src, placeholder: spinner })];
+    for (const view of again) {
+      expect(view.states).toEqual(['loaded']);
+      expect(view.placeholder()).toBeNull();
+      expect(view.img()!.style.opacity).toBe('1');
+      expect(view.img()!.style.transition).toBe('none');
+      fireEvent.load(view.img()!);
+      expect(view.states).toEqual(['loaded']);
+    }
+  });
+
+  it('shows a picture the browser already holds (complete right after src is set) at once', () => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(640);
+    const view = renderImage({ src: freshAddress(), placeholder: spinner });
+    expect(view.states.at(-1)).toBe('loaded');
+    expect(view.placeholder()).toBeNull();
+    expect(view.img()!.style.transition).toBe('none');
+  });
+
+  it('starts over when the address changes', () => {
+    const view = renderImage({ src: freshAddress(), placeholder: spinner });
+    fireEvent.load(view.img()!);
+    act(() => vi.advanceTimersByTime(1000));
+
+    const next = freshAddress();
+    view.rerender(<NetworkImage src={next} placeholder={spinner} />);
+    expect(view.img()!.getAttribute('src')).toBe(next);
+    expect(view.img()!.style.opacity).toBe('0');
+    expect(view.placeholder()!.style.opacity).toBe('1');
+  });
+
+  it('passes class and style to the box and keeps the context menu away', () => {
+    const view = renderImage({ src: freshAddress(), className: 'tile', style: { borderRadius: 5 } });
+    expect(view.box().className).toBe('tile');
+    expect(view.box().style.borderRadius).toBe('5px');
+    expect(view.box().style.overflow).toBe('hidden');
+    const menu = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
+    view.img()!.dispatchEvent(menu);
+    expect(menu.defaultPrevented).toBe(true);
+  });
+});

@@ -1,0 +1,145 @@
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import { isDecoded, markDecoded } from './decodedPictures';
+import { reportLoadedPicture, startImageCache } from './imageCache';
+import { isPictureAddress } from './pictureAddress';
+
+export type NetworkImageState = 'loading' | 'loaded' | 'failed';
+
+export interface NetworkImageProps {
+  /** Absolute address of the picture; an empty or malformed one fails at once, without a request. */
+  src: string;
+  alt?: string;
+  /** How the picture fills the box; it is cropped or letter-boxed, never distorted. */
+  fit?: 'cover' | 'contain';
+  /** Class and style of the box (relative, clipping); its size is the caller's. */
+  className?: string;
+  style?: CSSProperties;
+  /** Stands in the picture's place while it loads, and stays when it cannot be loaded. */
+  placeholder?: ReactNode;
+  /** Fade-in of a picture that was not in memory yet; 0 shows it at once. */
+  fadeInMs?: number;
+  /** Fade-out of the placeholder once the picture has loaded. */
+  placeholderFadeOutMs?: number;
+  onState?: (state: NetworkImageState) => void;
+}
+
+type PictureProps = Omit<NetworkImageProps, 'className' | 'style'>;
+
+interface PictureStatus {
+  state: NetworkImageState;
+  /** Shown without fading because it was already in memory. */
+  atOnce: boolean;
+}
+
+const BOX_STYLE: CSSProperties = { position: 'relative', overflow: 'hidden' };
+const LAYER_STYLE: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
+const PLACEHOLDER_STYLE: CSSProperties = {
+  ...LAYER_STYLE,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+};
+const PICTURE_STYLE: CSSProperties = {
+  ...LAYER_STYLE,
+  display: 'block',
+  objectPosition: 'center',
+  userSelect: 'none',
+  WebkitTouchCallout: 'none',
+};
+
+function preventContextMenu(event: SyntheticEvent): void {
+  event.preventDefault();
+}
+
+/** Notes a decoded picture; the first time in the session, the disk cache is asked to keep it. */
+function rememberDecoded(address: string): void {
+  if (markDecoded(address)) reportLoadedPicture(address);
+}
+
+/** The app's one loader of network pictures: memory-aware, fading, backed by a persistent disk cache. */
+export function NetworkImage({ src, className, style, ...pictureProps }: NetworkImageProps) {
+  useEffect(startImageCache, []);
+  return (
+    <div className={className} style={{ ...BOX_STYLE, ...style }}>
+      <Picture key={src} src={src} {...pictureProps} />
+    </div>
+  );
+}
+
+function initialStatus(src: string): PictureStatus {
+  if (!isPictureAddress(src)) return { state: 'failed', atOnce: false };
+  if (isDecoded(src)) return { state: 'loaded', atOnce: true };
+  return { state: 'loading', atOnce: false };
+}
+
+function Picture({ src, alt = '', fit = 'cover', placeholder, fadeInMs = 500, placeholderFadeOutMs = 1000, onState }: PictureProps) {
+  const [status, setStatus] = useState(() => initialStatus(src));
+  const [placeholderFaded, setPlaceholderFaded] = useState(false);
+  const imgRef = useRef<HTMLImageElement>(null);
+  const onStateRef = useRef(onState);
+
+  useLayoutEffect(() => {
+    onStateRef.current = onState;
+  });
+
+  // A picture the browser already holds is complete right after its src was set: show it without fading.
+  useLayoutEffect(() => {
+    const img = imgRef.current;
+    if (img && img.complete && img.naturalWidth > 0) {
+      rememberDecoded(src);
+      setStatus((current) => (current.state === 'loading' ? { state: 'loaded', atOnce: true } : current));
+    }
+  }, [src]);
+
+  useEffect(() => {
+    onStateRef.current?.(status.state);
+  }, [status.state]);
+
+  const fading = status.state === 'loaded' && !status.atOnce;
+  useEffect(() => {
+    if (!fading) return undefined;
+    const timer = setTimeout(() => setPlaceholderFaded(true), placeholderFadeOutMs);
+    return () => clearTimeout(timer);
+  }, [fading, placeholderFadeOutMs]);
+
+  const handleLoad = () => {
+    rememberDecoded(src);
+    setStatus((current) => (current.state === 'loaded' ? current : { state: 'loaded', atOnce: false }));
+  };
+  const handleError = () => setStatus({ state: 'failed', atOnce: false });
+
+  const loaded = status.state === 'loaded';
+  const showPlaceholder = placeholder !== undefined && !(loaded && (status.atOnce || placeholderFaded));
+
+  return (
+    <>
+      {showPlaceholder && (
+        <div
+          data-network-image-placeholder=""
+          style={{ ...PLACEHOLDER_STYLE, opacity: loaded ? 0 : 1, transition: `opacity ${placeholderFadeOutMs}ms` }}
+        >
+          {placeholder}
+        </div>
+      )}
+      {status.state !== 'failed' && (
+        <img
+          ref={imgRef}
+          src={src}
+          alt={alt}
+          decoding="async"
+          draggable={false}
+          onLoad={handleLoad}
+          onError={handleError}
+          onContextMenu={preventContextMenu}
+          style={{
+            ...PICTURE_STYLE,
+            objectFit: fit,
+            opacity: loaded ? 1 : 0,
+            transition: fading && fadeInMs > 0 ? `opacity ${fadeInMs}ms` : 'none',
+          }}
+        />
+      )}
+    </>
+  );
+}
