@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { resolveSettings } from './src/settings/resolve';
+import { resolveSettings } from './src/settings/resolve.ts';
 
 export default defineConfig({
   plugins: [react()],

@@ -4,7 +4,7 @@ import type { DecodeReply, DecodeRequest } from './decoder';
 
 declare const self: DedicatedWorkerGlobalScope;
 
-self.onmessage = ({ data }: MessageEvent<DecodeRequest>) => {
+self.addEventListener('message', ({ data }: MessageEvent<DecodeRequest>) => {
   let reply: DecodeReply;
   try {
     reply = { id: data.id, ok: true, value: projectElements(decodeJson(data.text), data.members) };
@@ -12,4 +12,4 @@ self.onmessage = ({ data }: MessageEvent<DecodeRequest>) => {
     reply = { id: data.id, ok: false };
   }
   self.postMessage(reply);
-};
+});

@@ -23,19 +23,19 @@ const pending = new Map<number, { resolve: (value: JsonValue | undefined) => voi
 
 function startWorker(): Worker {
   const started = new Worker(new URL('./decode.worker.ts', import.meta.url), { type: 'module' });
-  started.onmessage = ({ data }: MessageEvent<DecodeReply>) => {
+  started.addEventListener('message', ({ data }: MessageEvent<DecodeReply>) => {
     const waiter = pending.get(data.id);
     pending.delete(data.id);
     if (!waiter) return;
     if (data.ok) waiter.resolve(data.value);
     else waiter.reject(new SyntaxError('invalid JSON'));
-  };
-  started.onerror = (event) => {
+  });
+  started.addEventListener('error', (event) => {
     event.preventDefault();
     for (const waiter of pending.values()) waiter.reject(new Error('decoder failed'));
     pending.clear();
     worker = undefined;
-  };
+  });
   return started;
 }
 

@@ -1,0 +1,99 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ScreenStack } from './ScreenStack';
+import { StackController } from './stack_controller';
+
+function Counter({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {name} {count}
+    </button>
+  );
+}
+
+const popped = () => new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
+
+let controller: StackController;
+
+function setUp() {
+  controller = new StackController(window.history, window, { splashScreen: () => <Counter name="splash" /> }, <Counter name="first" />);
+  render(<ScreenStack controller={controller} />);
+}
+
+afterEach(() => controller.dispose());
+
+const shown = () => screen.getAllByRole('button').map((button) => button.textContent);
+
+describe('StackController with ScreenStack', () => {
+  it('shows only the top screen; a covered screen keeps its state and is inert', async () => {
+    setUp();
+    act(() => screen.getByRole('button', { name: 'first 0' }).click());
+    let closed = false;
+    act(() => void controller.push(<Counter name="second" />).then(() => (closed = true)));
+    expect(shown()).toEqual(['second 0']);
+    const covered = document.querySelector('[data-route-key="0"]')!;
+    expect(covered.hasAttribute('inert')).toBe(true);
+    expect(covered.getAttribute('aria-hidden')).toBe('true');
+    expect(window.history.state).toEqual({ stackIndex: 1 });
+
+    await act(async () => {
+      const back = popped();
+      controller.pop();
+      await back;
+    });
+    expect(shown()).toEqual(['first 1']);
+    expect(closed).toBe(true);
+  });
+
+  it('replaces the top screen without a history entry, and opens named routes', async () => {
+    setUp();
+    let firstClosed = false;
+    act(() => void controller.push(<Counter name="home" />).then(() => (firstClosed = true)));
+    act(() => controller.replace(<Counter name="new home" />));
+    expect(shown()).toEqual(['new home 0']);
+    await act(async () => Promise.resolve());
+    expect(firstClosed).toBe(true);
+    act(() => void controller.pushNamed('splashScreen'));
+    expect(shown()).toEqual(['splash 0']);
+    expect(window.history.state).toEqual({ stackIndex: 2 });
+    expect(() => controller.pushNamed('nowhere')).toThrow();
+  });
+
+  it('pops a back entry of the top screen before the screen, and a push after a pop lands in order', async () => {
+    setUp();
+    act(() => void controller.push(<Counter name="home" />));
+    const routeKey = controller.getRoutes().at(-1)!.key;
+    const removals: string[] = [];
+    const menu = controller.addLocalEntry(routeKey, () => removals.push('menu'));
+    expect(window.history.state).toEqual({ stackIndex: 2 });
+
+    await act(async () => {
+      const back = popped();
+      menu.remove();
+      menu.remove(); // a late second tap must not pop the screen too
+      controller.push(<Counter name="splash" />);
+      await back;
+    });
+    expect(removals).toEqual(['menu']);
+    expect(shown()).toEqual(['splash 0']);
+    expect(window.history.state).toEqual({ stackIndex: 2 });
+    expect(controller.getRoutes()).toHaveLength(3);
+  });
+
+  it('follows the browser history when it goes back several entries at once', async () => {
+    setUp();
+    act(() => {
+      controller.push(<Counter name="a" />);
+      controller.push(<Counter name="b" />);
+    });
+    await act(async () => {
+      const back = popped();
+      window.history.go(-2);
+      await back;
+    });
+    expect(shown()).toEqual(['first 0']);
+    expect(controller.getRoutes()).toHaveLength(1);
+  });
+});

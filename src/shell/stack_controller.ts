@@ -1,0 +1,197 @@
+import type { ReactElement } from 'react';
+
+export type NavigationDirection = 'forward' | 'back';
+
+/** One screen of the stack, with the back entries it holds of its own (an open side menu). */
+export interface Route {
+  readonly key: number;
+  readonly element: ReactElement;
+  /** Address of the picture that flies into this screen when it opens, and back when it closes. */
+  readonly heroTag: string | undefined;
+}
+
+/** How a change of the stack is put on screen; the view layer swaps in a page transition. */
+export type Presenter = (direction: NavigationDirection, change: () => void, hero: HeroFlight | undefined) => void;
+
+/** The shared picture of a push or a pop: which screen it leaves, which it lands in. */
+export interface HeroFlight {
+  readonly tag: string;
+  readonly fromRoute: number;
+  readonly toRoute: number;
+}
+
+export interface LocalEntry {
+  /** Takes the entry off the stack if it is still there; does nothing once it is gone or going. */
+  remove(): void;
+}
+
+interface RouteRecord extends Route {
+  readonly closed: () => void;
+  readonly localEntries: LocalEntryRecord[];
+}
+
+interface LocalEntryRecord {
+  readonly onRemove: () => void;
+  removing: boolean;
+}
+
+interface HistoryState {
+  readonly stackIndex: number;
+}
+
+const isHistoryState = (state: unknown): state is HistoryState =>
+  typeof state === 'object' && state !== null && typeof (state as HistoryState).stackIndex === 'number';
+
+/**
+ * The screen stack, kept in step with the browser's session history: every screen and every
+ * back entry above the first screen is one history entry, so the browser's back button,
+ * Android's back gesture (which goes back in the web view's history) and `pop()` all take the
+ * same road, the `popstate` event. Changes that come while a back step is on its way wait for it,
+ * so a pop followed by a push lands in order.
+ */
+export class StackController {
+  /** The stack as it is; `shown` is what the view has been handed, which a page transition may defer. */
+  private routes: readonly RouteRecord[];
+  private shown: readonly RouteRecord[];
+  private nextKey = 0;
+  private backStepsInFlight = 0;
+  private readonly waiting: (() => void)[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly history: History,
+    private readonly window: Pick<Window, 'addEventListener' | 'removeEventListener'>,
+    private readonly namedRoutes: Readonly<Record<string, () => ReactElement>>,
+    first: ReactElement,
+    private readonly present: Presenter = (_, change) => change(),
+  ) {
+    this.routes = [this.makeRoute(first, undefined, () => {})];
+    this.shown = this.routes;
+    this.history.replaceState({ stackIndex: 0 } satisfies HistoryState, '');
+    this.window.addEventListener('popstate', this.onPopState);
+  }
+
+  dispose(): void {
+    this.window.removeEventListener('popstate', this.onPopState);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getRoutes = (): readonly Route[] => this.shown;
+
+  /** Opens a screen on top; the promise completes when that screen has left the stack. */
+  push(element: ReactElement, options: { heroTag?: string } = {}): Promise<void> {
+    return new Promise((closed) => {
+      this.whenSettled(() => {
+        const route = this.makeRoute(element, options.heroTag, closed);
+        const below = this.top();
+        this.setRoutes([...this.routes, route], 'forward', this.flight(route.heroTag, below.key, route.key));
+        this.history.pushState({ stackIndex: this.depth() } satisfies HistoryState, '');
+      });
+    });
+  }
+
+  pushNamed(name: string): Promise<void> {
+    const build = this.namedRoutes[name];
+    if (!build) throw new Error(`Unknown route "${name}"`);
+    return this.push(build());
+  }
+
+  /** Puts a new screen in the place of the top one, which leaves the stack. */
+  replace(element: ReactElement): void {
+    this.whenSettled(() => {
+      const old = this.top();
+      const route = this.makeRoute(element, undefined, () => {});
+      this.setRoutes([...this.routes.slice(0, -1), route], 'forward', undefined);
+      old.closed();
+    });
+  }
+
+  /** Removes the topmost entry: a back entry of the top screen if it has one, else the screen. */
+  pop(): void {
+    this.backStepsInFlight += 1;
+    this.history.back();
+  }
+
+  /** True while the route is in the stack. */
+  contains(routeKey: number): boolean {
+    return this.routes.some((route) => route.key === routeKey);
+  }
+
+  /** A back entry of a screen's own: the back action removes it (and calls `onRemove`) before the screen. */
+  addLocalEntry(routeKey: number, onRemove: () => void): LocalEntry {
+    const entry: LocalEntryRecord = { onRemove, removing: false };
+    this.whenSettled(() => {
+      const route = this.routes.find((r) => r.key === routeKey);
+      if (!route || route !== this.top()) return;
+      route.localEntries.push(entry);
+      this.history.pushState({ stackIndex: this.depth() } satisfies HistoryState, '');
+    });
+    return {
+      remove: () => {
+        if (entry.removing) return;
+        entry.removing = true;
+        const route = this.top();
+        if (route.localEntries.at(-1) === entry) this.pop();
+      },
+    };
+  }
+
+  /** History index of the topmost entry. */
+  private depth(): number {
+    return this.routes.reduce((sum, route) => sum + 1 + route.localEntries.length, -1);
+  }
+
+  private top(): RouteRecord {
+    return this.routes.at(-1)!;
+  }
+
+  private onPopState = (event: PopStateEvent): void => {
+    const target = isHistoryState(event.state) ? event.state.stackIndex : 0;
+    while (this.depth() > target && this.routes.length > 0) this.popOne();
+    this.backStepsInFlight = 0;
+    while (this.waiting.length > 0 && this.backStepsInFlight === 0) this.waiting.shift()!();
+  };
+
+  private popOne(): void {
+    const route = this.top();
+    const entry = route.localEntries.pop();
+    if (entry) {
+      entry.removing = true;
+      entry.onRemove();
+      return;
+    }
+    if (this.routes.length === 1) return;
+    const below = this.routes.at(-2)!;
+    this.setRoutes(this.routes.slice(0, -1), 'back', this.flight(route.heroTag, route.key, below.key));
+    route.closed();
+  }
+
+  private flight(tag: string | undefined, fromRoute: number, toRoute: number): HeroFlight | undefined {
+    return tag === undefined ? undefined : { tag, fromRoute, toRoute };
+  }
+
+  private whenSettled(change: () => void): void {
+    if (this.backStepsInFlight === 0) change();
+    else this.waiting.push(change);
+  }
+
+  private makeRoute(element: ReactElement, heroTag: string | undefined, closed: () => void): RouteRecord {
+    return { key: this.nextKey++, element, heroTag, closed, localEntries: [] };
+  }
+
+  private setRoutes(routes: readonly RouteRecord[], direction: NavigationDirection, hero: HeroFlight | undefined): void {
+    this.routes = routes;
+    this.present(
+      direction,
+      () => {
+        this.shown = this.routes;
+        for (const listener of this.listeners) listener();
+      },
+      hero,
+    );
+  }
+}
