@@ -1,0 +1,103 @@
+import { render } from '@testing-library/react';
+import { createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+
+type Register = ServiceWorkerContainer['register'];
+type PostMessage = (message: unknown) => void;
+const registration = {} as ServiceWorkerRegistration;
+
+/** A fresh copy of the module, so each test starts before the first registration. */
+async function loadModule() {
+  vi.resetModules();
+  return import('./imageCache');
+}
+
+function flush(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+interface FakeContainer {
+  register: Mock<Register>;
+  ready: Promise<{ active: { postMessage: Mock<PostMessage> } | null }>;
+}
+
+function installServiceWorkers(container: Partial<FakeContainer> | (() => never), secure = true) {
+  vi.stubGlobal('isSecureContext', secure);
+  if (typeof container === 'function') {
+    Object.defineProperty(navigator, 'serviceWorker', { configurable: true, get: container });
+  } else {
+    Object.defineProperty(navigator, 'serviceWorker', {
+      configurable: true,
+      value: { ready: new Promise(() => {}), ...container },
+    });
+  }
+}
+
+describe('image cache registration', () => {
+  beforeEach(() => {
+    vi.unstubAllGlobals();
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, 'serviceWorker');
+    vi.unstubAllGlobals();
+  });
+
+  it('registers the worker at the root scope only when the first picture is shown, and only once', async () => {
+    const register = vi.fn<Register>().mockResolvedValue(registration);
+    installServiceWorkers({ register });
+    vi.resetModules();
+    const { NetworkImage } = await import('./NetworkImage');
+    expect(register).not.toHaveBeenCalled();
+
+    render(createElement('div', null, [
+      createElement(NetworkImage, { key: 1, src: 'https://pictures.test/a.jpg' }),
+      createElement(NetworkImage, { key: 2, src: 'https://pictures.test/b.jpg' }),
+    ]));
+    render(createElement(NetworkImage, { src: '' }));
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(register).toHaveBeenCalledWith('/image-cache-sw.js', { scope: '/' });
+  });
+
+  it.each([
+    ['no service workers on the platform', () => Reflect.deleteProperty(navigator, 'serviceWorker')],
+    ['a refused registration', () => installServiceWorkers({ register: vi.fn<Register>().mockRejectedValue(new DOMException('no', 'SecurityError')) })],
+    ['a registration that throws', () => installServiceWorkers({ register: vi.fn<Register>(() => { throw new TypeError('bad'); }) })],
+    ['a container that cannot be reached', () => installServiceWorkers(() => { throw new DOMException('denied', 'SecurityError'); })],
+  ])('never lets %s surface', async (_case, setUp) => {
+    setUp();
+    const { startImageCache, reportLoadedPicture } = await loadModule();
+    expect(() => {
+      startImageCache();
+      reportLoadedPicture('https://pictures.test/a.jpg');
+    }).not.toThrow();
+    await flush();
+  });
+
+  it('does not register in an insecure context', async () => {
+    const register = vi.fn<Register>();
+    installServiceWorkers({ register }, false);
+    const { startImageCache } = await loadModule();
+    startImageCache();
+    expect(register).not.toHaveBeenCalled();
+  });
+
+  it('reports loaded web pictures to the active worker in one batch', async () => {
+    const postMessage = vi.fn<PostMessage>();
+    installServiceWorkers({ register: vi.fn<Register>().mockResolvedValue(registration), ready: Promise.resolve({ active: { postMessage } }) });
+    const { startImageCache, reportLoadedPicture } = await loadModule();
+    startImageCache();
+    reportLoadedPicture('https://pictures.test/a.jpg');
+    reportLoadedPicture('data:image/png;base64,AAAA');
+    reportLoadedPicture('http://pictures.test/b.jpg');
+    await flush();
+    expect(postMessage).toHaveBeenCalledTimes(1);
+    expect(postMessage).toHaveBeenCalledWith({
+      type: 'pictures-loaded',
+      urls: ['https://pictures.test/a.jpg', 'http://pictures.test/b.jpg'],
+    });
+
+    reportLoadedPicture('https://pictures.test/c.jpg');
+    await flush();
+    expect(postMessage).toHaveBeenLastCalledWith({ type: 'pictures-loaded', urls: ['https://pictures.test/c.jpg'] });
+  });
+});
