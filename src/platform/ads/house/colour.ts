@@ -1,0 +1,8 @@
+/** A CSS colour for an ARGB integer (0xAARRGGBB). */
+export function argbToCss(argb: number): string {
+  const alpha = ((argb >>> 24) & 0xff) / 255;
+  const red = (argb >>> 16) & 0xff;
+  const green = (argb >>> 8) & 0xff;
+  const blue = argb & 0xff;
+  return `rgba(${red}, ${green}, ${blue}, ${Number(alpha.toFixed(3))})`;
+}

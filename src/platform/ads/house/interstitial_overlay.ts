@@ -1,0 +1,127 @@
+import type { Creative } from './creative';
+import { adBadge, adImage, element, present } from './element';
+
+const overlayMarker = 'houseAdInterstitial';
+
+function markedState(state: unknown): Record<string, unknown> {
+  const base = typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : {};
+  return { ...base, [overlayMarker]: true };
+}
+
+/**
+ * Shows a house interstitial over the whole app. It closes by its close button or by the back
+ * action. For the back action it holds a history entry of its own, a copy of the current entry's
+ * state with a marker, so stepping back off it lands on the entry that was current before.
+ */
+export function showInterstitialOverlay(
+  win: Window,
+  creative: Creative,
+  onClick: () => void,
+  onDismissed: () => void,
+): void {
+  const doc = win.document;
+  const close = element(
+    doc,
+    'button',
+    {
+      position: 'absolute',
+      top: '12px',
+      right: '12px',
+      width: '40px',
+      height: '40px',
+      border: 'none',
+      borderRadius: '20px',
+      background: 'rgba(255, 255, 255, 0.9)',
+      color: '#202124',
+      font: '700 20px system-ui, sans-serif',
+      cursor: 'pointer',
+    },
+    ['×'],
+  );
+  close.type = 'button';
+  close.setAttribute('aria-label', 'Close ad');
+
+  const callToAction = element(
+    doc,
+    'button',
+    {
+      padding: '12px 24px',
+      border: 'none',
+      borderRadius: '6px',
+      background: '#1a73e8',
+      color: '#ffffff',
+      font: '600 16px system-ui, sans-serif',
+      cursor: 'pointer',
+    },
+    [creative.callToAction],
+  );
+  callToAction.type = 'button';
+
+  const content = element(
+    doc,
+    'div',
+    {
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      gap: '12px',
+      maxWidth: '360px',
+      width: '100%',
+      padding: '24px',
+      boxSizing: 'border-box',
+      textAlign: 'center',
+      color: '#ffffff',
+      font: '16px/1.4 system-ui, sans-serif',
+    },
+    present([
+      adBadge(doc, '#ffffff', '#ffffff'),
+      adImage(doc, creative.imageUrl, { width: '100%', maxHeight: '40vh', borderRadius: '8px' }),
+      element(doc, 'div', { font: '700 22px system-ui, sans-serif' }, [creative.title]),
+      element(doc, 'div', {}, [creative.body]),
+      element(doc, 'div', { fontSize: '13px', opacity: '0.8' }, [creative.advertiser]),
+      callToAction,
+    ]),
+  );
+
+  const overlay = element(
+    doc,
+    'div',
+    {
+      position: 'fixed',
+      inset: '0',
+      zIndex: '2147483647',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      background: 'rgba(0, 0, 0, 0.92)',
+    },
+    [content, close],
+  );
+  overlay.setAttribute('role', 'dialog');
+  overlay.setAttribute('aria-modal', 'true');
+  overlay.setAttribute('aria-label', 'Advertisement');
+
+  let open = true;
+  const dismiss = (): void => {
+    if (!open) return;
+    open = false;
+    win.removeEventListener('popstate', onPopState);
+    overlay.remove();
+    onDismissed();
+  };
+  const onPopState = (): void => dismiss();
+  const stepBack = (): void => {
+    if (open) win.history.back();
+  };
+
+  content.addEventListener('click', onClick);
+  close.addEventListener('click', stepBack);
+  overlay.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') stepBack();
+  });
+
+  win.history.pushState(markedState(win.history.state), '');
+  win.addEventListener('popstate', onPopState);
+  doc.body.append(overlay);
+  close.focus();
+}

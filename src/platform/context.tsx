@@ -1,0 +1,25 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { RatingPrompt } from '../utils/rating_prompt';
+import type { Platform } from './index';
+
+/** What the screens are handed: the platform's services and the one process-wide rating prompt. */
+export interface AppServices {
+  readonly platform: Platform;
+  readonly ratingPrompt: RatingPrompt;
+}
+
+export function createAppServices(platform: Platform): AppServices {
+  return { platform, ratingPrompt: new RatingPrompt(platform) };
+}
+
+const ServicesContext = createContext<AppServices | null>(null);
+
+export function ServicesProvider({ services, children }: { services: AppServices; children?: ReactNode }) {
+  return <ServicesContext value={services}>{children}</ServicesContext>;
+}
+
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices() needs a ServicesProvider above it');
+  return services;
+}

@@ -1,0 +1,37 @@
+import { FakeAdNetwork } from './ads/fake';
+import { FakeBackButton } from './back_button/fake';
+import { FakeClock } from './clock/fake';
+import type { Platform } from './index';
+import { FakeLauncher } from './launcher/fake';
+import { FakeLifecycle } from './lifecycle/fake';
+import { FakePreferencesStore } from './preferences/fake';
+import { FakeReviewService } from './review/fake';
+import { FakeShareSheet } from './share/fake';
+
+export { FakeAdNetwork, FakeAdView, type AdRequest, type FakeAnswer } from './ads/fake';
+export { FakeBackButton, FakeClock, FakeLauncher, FakeLifecycle, FakePreferencesStore, FakeReviewService, FakeShareSheet };
+
+/** A platform of recording fakes for tests: every hand-off is recorded, every answer is the test's. */
+export interface FakePlatform extends Platform {
+  readonly preferences: FakePreferencesStore;
+  readonly review: FakeReviewService;
+  readonly lifecycle: FakeLifecycle;
+  readonly backButton: FakeBackButton;
+  readonly launcher: FakeLauncher;
+  readonly share: FakeShareSheet;
+  readonly ads: FakeAdNetwork;
+  readonly clock: FakeClock;
+}
+
+export function createFakePlatform(): FakePlatform {
+  return {
+    preferences: new FakePreferencesStore(),
+    review: new FakeReviewService(),
+    lifecycle: new FakeLifecycle(),
+    backButton: new FakeBackButton(),
+    launcher: new FakeLauncher(),
+    share: new FakeShareSheet(),
+    ads: new FakeAdNetwork(),
+    clock: new FakeClock(),
+  };
+}

@@ -1,0 +1,65 @@
+import { Capacitor } from '@capacitor/core';
+import { adServerUrl } from '../settings';
+import type { AdNetwork } from './ads/definitions';
+import { HouseAdNetwork } from './ads/house/house_ad_network';
+import { NoAdNetwork } from './ads/none';
+import { AndroidBackButton } from './back_button/android';
+import type { BackButton } from './back_button/definitions';
+import { WebBackButton } from './back_button/web';
+import type { Clock } from './clock/definitions';
+import { SystemClock } from './clock/system';
+import { AndroidLauncher } from './launcher/android';
+import type { Launcher } from './launcher/definitions';
+import { WebLauncher } from './launcher/web';
+import { AndroidLifecycle } from './lifecycle/android';
+import type { AppLifecycle } from './lifecycle/definitions';
+import { WebLifecycle } from './lifecycle/web';
+import { CapacitorPreferencesStore } from './preferences/capacitor';
+import type { PreferencesStore } from './preferences/definitions';
+import type { ReviewService } from './review/definitions';
+import { InAppReviewService } from './review/in_app_review';
+import { UnavailableReviewService } from './review/unavailable';
+import { CapacitorShareSheet } from './share/capacitor';
+import type { ShareSheet } from './share/definitions';
+
+export type { AdNetwork, AdViewEvent, BannerViewSettings, InterstitialEvent, NativeAdViewSettings } from './ads/definitions';
+export { showInterstitial } from './ads/show_interstitial';
+export type { BackButton } from './back_button/definitions';
+export type { Clock, CancelTimer } from './clock/definitions';
+export type { Launcher } from './launcher/definitions';
+export type { AppLifecycle } from './lifecycle/definitions';
+export type { PreferencesStore } from './preferences/definitions';
+export type { ReviewService } from './review/definitions';
+export type { ShareSheet } from './share/definitions';
+
+/** Every platform service the app uses; screens reach the platform only through these. */
+export interface Platform {
+  readonly preferences: PreferencesStore;
+  readonly review: ReviewService;
+  readonly lifecycle: AppLifecycle;
+  readonly backButton: BackButton;
+  readonly launcher: Launcher;
+  readonly share: ShareSheet;
+  readonly ads: AdNetwork;
+  readonly clock: Clock;
+}
+
+/**
+ * The services the app ships with, for Android or a browser. Creating them touches no plugin:
+ * each plugin is loaded when a service is first used.
+ */
+export function createPlatform(): Platform {
+  const android = Capacitor.getPlatform() === 'android';
+  const clock = new SystemClock();
+  const launcher = android ? new AndroidLauncher() : new WebLauncher();
+  return {
+    preferences: new CapacitorPreferencesStore(),
+    review: android ? new InAppReviewService() : new UnavailableReviewService(),
+    lifecycle: android ? new AndroidLifecycle() : new WebLifecycle(),
+    backButton: android ? new AndroidBackButton() : new WebBackButton(),
+    launcher,
+    share: new CapacitorShareSheet(),
+    ads: adServerUrl === '' ? new NoAdNetwork() : new HouseAdNetwork({ serverUrl: adServerUrl, launcher, clock }),
+    clock,
+  };
+}
