@@ -1,0 +1,98 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { categoriesAddress, postsAddress } from '../../../../src/content/addresses';
+import { decodeHere } from '../../../../src/content/decoder';
+import { fetchRecords } from '../../../../src/content/fetch_records';
+import { CategoryModel, PostModel } from '../../../../src/models/model';
+import { getJson, groupParents, seed, type RestCategory, type RestPost } from '../site';
+
+async function fetchCategories(parent: 66 | 67 | 68) {
+  const list: CategoryModel[] = [];
+  let layouts = 0;
+  await fetchRecords(categoriesAddress(parent), CategoryModel, list, () => layouts++, decodeHere);
+  return { list, layouts };
+}
+
+async function fetchPosts(category: number) {
+  const list: PostModel[] = [];
+  let layouts = 0;
+  await fetchRecords(postsAddress(BigInt(category)), PostModel, list, () => layouts++, decodeHere);
+  return { list, layouts };
+}
+
+describe('category groups read from WordPress', () => {
+  it.each(groupParents)('parent %i yields exactly the first page WordPress answers, in its order', async (parent) => {
+    const answer = await getJson<RestCategory[]>(categoriesAddress(parent));
+    const { list, layouts } = await fetchCategories(parent);
+
+    expect(list.map((c) => [c.name, c.id, c.description])).toEqual(answer.map((c) => [c.name, BigInt(c.id), c.description]));
+    expect(layouts).toBe(1);
+    for (const category of list) expect(seed.pictures).toContain(category.description);
+  });
+
+  it('keeps only the first page of a parent with more children than a page, and no grandchildren', async () => {
+    const children = Object.entries(seed.categories).filter(([name]) => name !== 'Cold Soups');
+    const response = await fetch(categoriesAddress(66));
+    expect(response.headers.get('x-wp-total')).toBe('13');
+    const { list } = await fetchCategories(66);
+
+    expect(list).toHaveLength(10);
+    expect(list.map((c) => c.id)).not.toContain(BigInt(seed.grandchild));
+    // WordPress sorts by name, not by the order the seed made them in.
+    const madeOrder = children.map(([, id]) => BigInt(id)).filter((id) => list.some((c) => c.id === id));
+    expect(list.map((c) => c.id)).not.toEqual(madeOrder);
+  });
+
+  it('keeps names exactly as WordPress escapes them', async () => {
+    const names = (await Promise.all(groupParents.map(fetchCategories))).flatMap(({ list }) => list.map((c) => c.name));
+
+    expect(names).toEqual(
+      expect.arrayContaining(['Ćevapi &amp; Grill', 'Breads &amp; Pies', 'Pâtisserie', 'Stews &amp; Casseroles', 'Čaj &amp; Herbal Drinks', 'Pastries &amp; Sweets']),
+    );
+    expect(names.filter((name) => /&(?!amp;)/.test(name))).toEqual([]);
+  });
+});
+
+describe('posts read from WordPress', () => {
+  it('keeps titles as WordPress renders them, undecoded, with the body HTML and the featured picture', async () => {
+    const answer = await getJson<RestPost[]>(postsAddress(BigInt(seed.roles.six)));
+    const { list } = await fetchPosts(seed.roles.six);
+
+    expect(list.map((p) => p.title)).toEqual([
+      'Mum&#8217;s Bean &#038; Sausage Stew',
+      '&#8220;Sunday&#8221; Beef Casserole',
+      'Lamb &#038; Quince Tagine',
+      'Chicken Paprikash',
+      'Sarma (Cabbage Rolls)',
+      'Đuveč with Rice',
+    ]);
+    expect(list.map((p) => [p.title, p.content, p.imageUrl])).toEqual(
+      answer.map((p) => [p.title.rendered, p.content.rendered, p.jetpack_featured_media_url]),
+    );
+    const body = list[0]!.content;
+    for (const element of ['<h2>Ingredients</h2>', '<p>', '<ol>', '<table>', '<blockquote>', `src="${seed.pictures[1]}"`]) {
+      expect(body).toContain(element);
+    }
+    expect(body).toMatch(/<li>Vegetables\s*<ul>\s*<li>2 onions<\/li>/);
+    expect(list.map((p) => p.imageUrl)).toEqual(seed.pictures.slice(0, 6));
+  });
+
+  it('yields the 100 oldest posts, oldest first, of a category with more than 100', async () => {
+    const { list, layouts } = await fetchPosts(seed.roles.many);
+
+    expect(seed.manyPosts).toBeGreaterThan(100);
+    expect(list.map((p) => p.title)).toEqual(Array.from({ length: 100 }, (_, i) => `Feast ${String(i + 1).padStart(3, '0')}`));
+    expect(layouts).toBe(1);
+    expect(list[6]!.imageUrl).toBe('');
+    expect(list.filter((p) => p.imageUrl === '')).toHaveLength(1);
+  });
+
+  it.each([
+    ['five', seed.roles.five, 5],
+    ['none', seed.roles.none, 0],
+  ])('yields every post of the %s category and lays out once', async (_, category, count) => {
+    const { list, layouts } = await fetchPosts(category);
+    expect(list).toHaveLength(count);
+    expect(layouts).toBe(1);
+  });
+});
