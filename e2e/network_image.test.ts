@@ -1,0 +1,170 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { expect, test, type Page } from '@playwright/test';
+import { createServer as createViteServer, type ViteDevServer } from 'vite';
+
+/**
+ * The image loader in a real browser: a small harness page (NetworkImage.harness.tsx, served by
+ * Vite) shows pictures from a loopback picture server that counts every request reaching it.
+ * Both servers listen on ports of their own, so the app server of the config stays untouched.
+ */
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const HARNESS_ENTRY = 'src/components/network_image/NetworkImage.harness.tsx';
+const HARNESS_HTML = `<!doctype html><html><head><meta charset="UTF-8"></head><body><div id="root"></div>
+<script type="module" src="/${HARNESS_ENTRY}"></script></body></html>`;
+
+/** A 2×2 PNG: every picture the server hands out. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const requests = new Map<string, number>();
+let releaseSlowPictures: () => void = () => {};
+let slowPictures = new Promise<void>((resolve) => (releaseSlowPictures = resolve));
+
+async function answerPicture(request: IncomingMessage, response: ServerResponse) {
+  const path = new URL(request.url ?? '/', 'http://loopback').pathname;
+  requests.set(path, (requests.get(path) ?? 0) + 1);
+  if (path.startsWith('/slow/')) await slowPictures;
+  if (path.startsWith('/pictures/') || path.startsWith('/slow/')) {
+    // no-store: nothing but the app's own cache may spare a request
+    response.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store' });
+    response.end(PNG);
+    return;
+  }
+  response.writeHead(404, { 'content-type': 'text/html', 'cache-control': 'no-store' });
+  response.end('<h1>Not found</h1>');
+}
+
+function listen(server: Server): Promise<string> {
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}`));
+  });
+}
+
+let vite: ViteDevServer;
+let appServer: Server;
+let pictureServer: Server;
+let appOrigin: string;
+let pictureOrigin: string;
+
+test.describe.configure({ mode: 'default' });
+
+test.beforeAll(async () => {
+  vite = await createViteServer({
+    root: ROOT,
+    configFile: `${ROOT}vite.config.ts`,
+    appType: 'custom',
+    cacheDir: `${ROOT}.e2e/vite-network-image`,
+    logLevel: 'warn',
+    // Bundle the harness's dependencies up front, so no mid-test re-optimisation reloads the page.
+    optimizeDeps: { entries: [HARNESS_ENTRY] },
+    server: { middlewareMode: true, hmr: false, ws: false },
+  });
+  appServer = createServer((request, response) => {
+    if (new URL(request.url ?? '/', 'http://loopback').pathname === '/') {
+      void vite.transformIndexHtml(request.url ?? '/', HARNESS_HTML).then((html) => {
+        response.writeHead(200, { 'content-type': 'text/html' });
+        response.end(html);
+      });
+      return;
+    }
+    vite.middlewares(request, response);
+  });
+  pictureServer = createServer((request, response) => void answerPicture(request, response));
+  [appOrigin, pictureOrigin] = await Promise.all([listen(appServer), listen(pictureServer)]);
+});
+
+test.afterAll(async () => {
+  releaseSlowPictures();
+  await new Promise((resolve) => pictureServer.close(resolve));
+  await new Promise((resolve) => appServer.close(resolve));
+  await vite.close();
+});
+
+function harness(addresses: string[], options: { placeholder?: boolean } = {}): string {
+  const query = new URLSearchParams(addresses.map((address) => ['p', address]));
+  if (options.placeholder) query.set('placeholder', '');
+  return `${appOrigin}/?${query}`;
+}
+
+function requestsTo(paths: string[]): number {
+  return paths.reduce((sum, path) => sum + (requests.get(path) ?? 0), 0);
+}
+
+async function expectLoaded(page: Page, count: number, first = 0) {
+  for (let index = first; index < count; index += 1) {
+    const box = page.getByTestId(`picture-${index}`);
+    await expect(box).toHaveAttribute('data-state', 'loaded');
+    await expect.poll(() => box.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(2);
+  }
+}
+
+/** Number of pictures in the worker's cache, as the page sees it. */
+function cachedPictures(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    let count = 0;
+    for (const name of await caches.keys()) count += (await (await caches.open(name)).keys()).length;
+    return count;
+  });
+}
+
+test('pictures fetched on the first visit are never requested again, after a reload or in a new page', async ({ page, context }) => {
+  const paths = ['/pictures/first-a.png', '/pictures/first-b.png', '/pictures/first-c.png'];
+  const addresses = paths.map((path) => pictureOrigin + path);
+
+  await page.goto(harness(addresses));
+  await expectLoaded(page, 3);
+  // The first visit loads before the worker controls the page; it then fetches what the page reports.
+  await expect.poll(() => cachedPictures(page)).toBe(3);
+  const afterFirstVisit = requestsTo(paths);
+  expect(afterFirstVisit).toBeGreaterThanOrEqual(3);
+
+  await page.reload();
+  await expectLoaded(page, 3);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  expect(requestsTo(paths)).toBe(afterFirstVisit);
+
+  const another = await context.newPage();
+  await another.goto(harness([...addresses, addresses[0]!]));
+  await expectLoaded(another, 4);
+  expect(requestsTo(paths)).toBe(afterFirstVisit);
+});
+
+test('a picture that cannot be loaded shows nothing, or its placeholder, and is never cached', async ({ page }) => {
+  const missing = `${pictureOrigin}/missing/gone.png`;
+  const good = `${pictureOrigin}/pictures/beside-missing.png`;
+
+  await page.goto(harness([missing, good]));
+  await expect(page.getByTestId('picture-0')).toHaveAttribute('data-state', 'failed');
+  await expect(page.getByTestId('picture-0').locator('img')).toHaveCount(0);
+  await expectLoaded(page, 2, 1);
+  await expect.poll(() => cachedPictures(page)).toBe(1);
+
+  await page.goto(harness([missing], { placeholder: true }));
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect(page.getByTestId('picture-0')).toHaveAttribute('data-state', 'failed');
+  await expect(page.getByTestId('placeholder-0')).toBeVisible();
+  await expect(page.getByTestId('picture-0').locator('img')).toHaveCount(0);
+  expect(requests.get('/missing/gone.png')).toBe(2);
+  expect(await cachedPictures(page)).toBe(1);
+});
+
+test('a slow picture shows its placeholder until it arrives, then fades in', async ({ page }) => {
+  await page.goto(harness([`${pictureOrigin}/slow/late.png`], { placeholder: true }));
+  const box = page.getByTestId('picture-0');
+  await expect(page.getByTestId('placeholder-0')).toBeVisible();
+  await page.waitForTimeout(800);
+  await expect(box).toHaveAttribute('data-state', 'loading');
+  await expect(page.getByTestId('placeholder-0')).toBeVisible();
+  expect(await box.locator('img').evaluate((img) => getComputedStyle(img).opacity)).toBe('0');
+
+  releaseSlowPictures();
+  await expectLoaded(page, 1);
+  await expect(page.getByTestId('placeholder-0')).toHaveCount(0);
+  await expect.poll(() => box.locator('img').evaluate((img) => getComputedStyle(img).opacity)).toBe('1');
+  slowPictures = new Promise<void>((resolve) => (releaseSlowPictures = resolve));
+});
