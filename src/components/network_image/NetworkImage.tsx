@@ -16,9 +16,9 @@ export interface NetworkImageProps {
   style?: CSSProperties;
   /** Stands in the picture's place while it loads, and stays when it cannot be loaded. */
   placeholder?: ReactNode;
-  /** Fade-in of a picture that was not in memory yet; 0 shows it at once. */
+  /** Fade-in of a picture that was not in memory yet (default 500); 0 shows it at once. */
   fadeInMs?: number;
-  /** Fade-out of the placeholder once the picture has loaded. */
+  /** Fade-out of the placeholder once the picture has loaded (default 1000). */
   placeholderFadeOutMs?: number;
   onState?: (state: NetworkImageState) => void;
 }
