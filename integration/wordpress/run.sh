@@ -37,7 +37,7 @@ mkdir -p "$run"
 say "run folder $run"
 
 # The app build needs nothing from the site but its address, so it runs while the site comes up.
-(cd "$repo" && CONTENT_BASE_URL="$base" exec setsid npx vite build --logLevel warn --outDir "$run/app" --emptyOutDir) >"$run/build.log" 2>&1 &
+(cd "$repo" && CONTENT_BASE_URL="$base" AD_SERVER_URL=/ads exec setsid npx vite build --logLevel warn --outDir "$run/app" --emptyOutDir) >"$run/build.log" 2>&1 &
 build_pid=$!
 track_group "$build_pid"
 

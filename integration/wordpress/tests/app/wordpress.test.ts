@@ -1,0 +1,93 @@
+import { expect, test } from '@playwright/test';
+import { categoriesPath, getJson, postsPath, seed, wordpressBaseUrl, type RestCategory, type RestPost } from '../site';
+import { adsAmongRows, button, homeHeadings, inDocumentOrder, openHome, revealInGroupOne } from './screens';
+
+const categories = (parent: number) => getJson<RestCategory[]>(wordpressBaseUrl + categoriesPath(parent));
+const posts = (category: number) => getJson<RestPost[]>(wordpressBaseUrl + postsPath(category));
+const nameOf = async (id: number) => (await getJson<RestCategory>(`${wordpressBaseUrl}/wp-json/wp/v2/categories/${id}`)).name;
+
+test('the home screen shows each group exactly as WordPress answers its first page', async ({ page }) => {
+  const [group1, group2, group3] = await Promise.all([categories(66), categories(67), categories(68)]);
+  await openHome(page);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+
+  // Group 1: names as delivered, in WordPress's order, and nothing from its second page.
+  const names1 = group1.map((c) => c.name);
+  expect(names1).toContain('Ćevapi &amp; Grill');
+  const positions: number[] = [];
+  for (const name of names1) positions.push(await revealInGroupOne(page, names1[0]!, name));
+  expect(positions).toEqual(positions.toSorted((a, b) => a - b));
+  for (const beyondFirstPage of ['Street Food', 'Winter Dishes', 'Žito Porridges', 'Cold Soups']) {
+    await expect(button(page, beyondFirstPage)).toHaveCount(0);
+  }
+
+  // Groups 2 and 3: names upper-cased but never decoded, in WordPress's order.
+  for (const group of [group2, group3]) {
+    const shown = group.map((c) => button(page, c.name.toUpperCase()));
+    for (const tile of shown) await expect(tile).toHaveCount(1);
+    expect(await inDocumentOrder(page, shown)).toBe(true);
+  }
+  await expect(button(page, 'STEWS &AMP; CASSEROLES')).toBeVisible();
+  expect(await inDocumentOrder(page, homeHeadings.map((name) => page.getByRole('heading', { name, exact: true })))).toBe(true);
+});
+
+test('a category with more than 100 posts lists its 100 oldest', async ({ page }) => {
+  const group1 = await categories(66);
+  const name = await nameOf(seed.roles.many);
+  await openHome(page);
+  await revealInGroupOne(page, group1[0]!.name, name);
+  await button(page, name).tap();
+
+  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+  const rows = page.getByRole('button', { name: /^FEAST \d{3}$/ });
+  await expect(rows).toHaveCount(100);
+  await expect(rows.first()).toHaveAccessibleName('FEAST 001');
+  await expect(rows.last()).toHaveAccessibleName('FEAST 100');
+});
+
+test.describe('the native ad between the fifth and sixth rows', () => {
+  for (const [role, expectedAds] of [['six', [5]], ['five', []]] as const) {
+    test(`a category with ${role} posts`, async ({ page }) => {
+      const list = await posts(seed.roles[role]);
+      const name = await nameOf(seed.roles[role]);
+      await openHome(page);
+      await button(page, name.toUpperCase()).tap();
+
+      await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+      const rows = list.map((post) => button(page, post.title.rendered.toUpperCase()));
+      for (const row of rows) await expect(row).toHaveCount(1);
+      expect(await inDocumentOrder(page, rows)).toBe(true);
+      expect(await adsAmongRows(page, rows)).toEqual(expectedAds);
+    });
+  }
+});
+
+test('titles show as WordPress renders them, upper-cased, and a recipe renders its body', async ({ page }) => {
+  const [first] = await posts(seed.roles.six);
+  await openHome(page);
+  await button(page, 'STEWS &AMP; CASSEROLES').tap();
+  const title = 'MUM&#8217;S BEAN &#038; SAUSAGE STEW';
+  expect(first!.title.rendered.toUpperCase()).toBe(title);
+  await button(page, '&#8220;SUNDAY&#8221; BEEF CASSEROLE').waitFor();
+  await button(page, title).tap();
+
+  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+  for (const heading of ['Ingredients', 'Method', 'Serving']) {
+    await expect(page.getByText(heading, { exact: true })).toBeVisible();
+  }
+  await expect(page.getByText('2 onions', { exact: true })).toBeVisible();
+  await expect(page.getByText('Simmering', { exact: true })).toBeVisible();
+  await expect(page.getByText('Good food takes time.', { exact: true })).toBeVisible();
+});
+
+test('a category without posts keeps its loading animation', async ({ page }) => {
+  const name = await nameOf(seed.roles.none);
+  await openHome(page);
+  const answered = page.waitForResponse((response) => response.url() === wordpressBaseUrl + postsPath(seed.roles.none));
+  await button(page, name.toUpperCase()).tap();
+  expect(await (await answered).json()).toEqual([]);
+
+  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('progressbar')).toBeVisible();
+});
