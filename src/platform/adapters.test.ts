@@ -1,0 +1,163 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock } from './clock/fake';
+import { AndroidLauncher } from './launcher/android';
+import { WebLauncher } from './launcher/web';
+import { AndroidLifecycle } from './lifecycle/android';
+import { WebLifecycle } from './lifecycle/web';
+import { CapacitorPreferencesStore } from './preferences/capacitor';
+import { InAppReviewService } from './review/in_app_review';
+import { UnavailableReviewService } from './review/unavailable';
+import { runDetached } from './run_detached';
+import { CapacitorShareSheet } from './share/capacitor';
+
+/** Long enough for a lazily imported plugin and its web side to answer. */
+const pluginsSettle = () => new Promise((resolve) => setTimeout(resolve, 100));
+
+afterEach(() => {
+  localStorage.clear();
+  Reflect.deleteProperty(navigator, 'share');
+  Reflect.deleteProperty(document, 'visibilityState');
+});
+
+describe('preferences store on the Preferences plugin (localStorage in a browser)', () => {
+  it('stores and reads integers; absent and non-integer values read as none', async () => {
+    const store = new CapacitorPreferencesStore();
+    await store.storeInteger('launches', 41);
+    await store.storeInteger('launches', 42);
+    await expect(store.readInteger('launches')).resolves.toBe(42);
+    await expect(store.readInteger('never.written')).resolves.toBeUndefined();
+    for (const handEdited of ['forty', '4.2', '', '1e3']) {
+      localStorage.setItem('CapacitorStorage.edited', handEdited);
+      await expect(store.readInteger('edited')).resolves.toBeUndefined();
+    }
+  });
+
+  it('swallows a failing storage: reads answer none, writes resolve', async () => {
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new Error('storage disabled');
+    });
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new Error('quota');
+    });
+    const store = new CapacitorPreferencesStore();
+    await expect(store.storeInteger('k', 1)).resolves.toBeUndefined();
+    await expect(store.readInteger('k')).resolves.toBeUndefined();
+  });
+});
+
+describe('review service', () => {
+  it.each([
+    ['the unavailable service', new UnavailableReviewService()],
+    ['the in-app review plugin outside Android', new InAppReviewService()],
+  ])('%s answers not available, and a review request throws nothing', async (_name, review) => {
+    await expect(review.isAvailable()).resolves.toBe(false);
+    review.requestReview();
+    await pluginsSettle();
+  });
+});
+
+describe('share sheet', () => {
+  it('does nothing, and rejects nothing, where there is no share sheet', async () => {
+    const { Share } = await import('@capacitor/share');
+    await expect(Share.canShare()).resolves.toEqual({ value: false });
+    new CapacitorShareSheet().shareText('https://store.example/app');
+    await pluginsSettle();
+  });
+
+  it('offers exactly the text, and swallows a dismissed sheet', async () => {
+    const share = vi.fn<(data: ShareData) => Promise<void>>().mockRejectedValue(new DOMException('dismissed', 'AbortError'));
+    Object.defineProperty(navigator, 'share', { configurable: true, value: share });
+    new CapacitorShareSheet().shareText('https://store.example/app');
+    await vi.waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    expect(share.mock.calls[0]![0]).toEqual({ title: undefined, text: 'https://store.example/app', url: undefined });
+    await pluginsSettle();
+  });
+});
+
+describe('launcher', () => {
+  function followedLinks() {
+    const links: { href: string; target: string; inDocument: boolean }[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      links.push({ href: this.href, target: this.target, inDocument: this.isConnected });
+    });
+    return links;
+  }
+
+  it('in a browser follows a hidden link: web addresses in a new tab, others in place', () => {
+    const links = followedLinks();
+    const launcher = new WebLauncher();
+    launcher.open('https://play.example/store/apps/details?id=a.b');
+    launcher.open('mailto:feedback@example.org?subject=HI');
+    expect(links).toEqual([
+      { href: 'https://play.example/store/apps/details?id=a.b', target: '_blank', inDocument: true },
+      { href: 'mailto:feedback@example.org?subject=HI', target: '', inDocument: true },
+    ]);
+    expect(document.querySelectorAll('a')).toHaveLength(0);
+  });
+
+  it('on Android opens web addresses in the browser view and hands other addresses to the system', async () => {
+    const links = followedLinks();
+    const openWindow = vi.spyOn(window, 'open').mockReturnValue(null);
+    const launcher = new AndroidLauncher();
+    launcher.open('https://play.example/x');
+    launcher.open('mailto:feedback@example.org');
+    await vi.waitFor(() => expect(openWindow).toHaveBeenCalledWith('https://play.example/x', '_blank'));
+    expect(links.map((l) => l.href)).toEqual(['mailto:feedback@example.org']);
+  });
+});
+
+describe('lifecycle', () => {
+  function becomeVisible(visible: boolean) {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (visible ? 'visible' : 'hidden') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !visible });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }
+
+  it.each([
+    ['in a browser', () => new WebLifecycle()],
+    ['through the App plugin', () => new AndroidLifecycle()],
+  ])('%s each return to view is one resume, going out of view none', async (_name, create) => {
+    const resumes = vi.fn();
+    create().onResume(resumes);
+    await pluginsSettle();
+    becomeVisible(false);
+    becomeVisible(true);
+    becomeVisible(false);
+    becomeVisible(true);
+    expect(resumes).toHaveBeenCalledTimes(2);
+    Reflect.deleteProperty(document, 'hidden');
+  });
+});
+
+describe('runDetached', () => {
+  it('swallows synchronous throws and rejections', async () => {
+    expect(() =>
+      runDetached(() => {
+        throw new Error('no bridge');
+      }),
+    ).not.toThrow();
+    runDetached(() => Promise.reject(new Error('UNIMPLEMENTED')));
+    await pluginsSettle();
+  });
+});
+
+describe('FakeClock', () => {
+  it('fires due timers in time order inside advance, honours cancel, and lets the clock be set back', () => {
+    const clock = new FakeClock(1_000);
+    const fired: string[] = [];
+    clock.after(300, () => fired.push(`b@${clock.now()}`));
+    clock.after(100, () => {
+      fired.push(`a@${clock.now()}`);
+      clock.after(50, () => fired.push(`a2@${clock.now()}`));
+    });
+    const cancel = clock.after(200, () => fired.push('cancelled'));
+    cancel();
+    clock.advance(299);
+    expect(fired).toEqual(['a@1100', 'a2@1150']);
+    clock.advance(1);
+    expect(fired).toEqual(['a@1100', 'a2@1150', 'b@1300']);
+    clock.set(500);
+    expect(clock.now()).toBe(500);
+    expect(clock.pendingTimers).toBe(0);
+  });
+});

@@ -1,0 +1,165 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { FakeClock } from '../../clock/fake';
+import { FakeLauncher } from '../../launcher/fake';
+import type { AdViewEvent, InterstitialEvent } from '../definitions';
+import { bannerViewSettings, nativeAdViewSettings } from '../../../utils/fb_ad_loader';
+import { HouseAdNetwork } from './house_ad_network';
+
+const creative = (format: string) => ({
+  format,
+  advertiser: 'Marovian Spice Co.',
+  title: `House ${format}`,
+  body: 'Paprika from the hills.',
+  callToAction: 'Shop now',
+  imageUrl: '',
+  clickUrl: `https://ads.example/${format}`,
+});
+
+/** Answers per placement id: [status, content type, body]. */
+const answers: Record<string, [number, string, string]> = {
+  banner: [200, 'application/json', JSON.stringify(creative('banner'))],
+  native: [200, 'application/json', JSON.stringify({ ...creative('native'), imageUrl: 'https://ads.example/p.jpg' })],
+  interstitial: [200, 'application/json', JSON.stringify(creative('interstitial'))],
+  badJson: [200, 'application/json', '{"format": "banner",'],
+  notCreative: [200, 'application/json', JSON.stringify({ format: 'banner', title: 7 })],
+  wrongFormat: [200, 'application/json', JSON.stringify(creative('native'))],
+  relativeImage: [200, 'application/json', JSON.stringify({ ...creative('banner'), imageUrl: '/p.jpg' })],
+  serverError: [500, 'text/plain', 'boom'],
+};
+
+let server: Server;
+let serverUrl: string;
+const requested: string[] = [];
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    requested.push(request.url ?? '');
+    const answer = answers[(request.url ?? '').replace('/ads/', '')];
+    const [status, type, body] = answer ?? [404, 'text/plain', 'not found'];
+    response.writeHead(status, { 'content-type': type });
+    response.end(body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  serverUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/ads`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+function network() {
+  const launcher = new FakeLauncher();
+  const clock = new FakeClock();
+  return { launcher, clock, ads: new HouseAdNetwork({ serverUrl, launcher, clock }) };
+}
+
+function recorder<E>() {
+  const events: E[] = [];
+  return { events, listener: (event: E) => void events.push(event) };
+}
+
+describe('HouseAdNetwork views', () => {
+  it('draws a loaded banner strip 50 high, reports loaded, and opens the click address', async () => {
+    const { ads, launcher } = network();
+    const { events, listener } = recorder<AdViewEvent>();
+    const container = document.createElement('div');
+    document.body.append(container);
+    ads.createBannerView(container, { ...bannerViewSettings, placementId: 'banner', listener });
+    await vi.waitFor(() => expect(events.map((e) => e.type)).toEqual(['loaded', 'impressionLogged']));
+    const strip = container.firstElementChild as HTMLElement;
+    expect(strip.style.height).toBe('50px');
+    expect(strip.textContent).toContain('House banner');
+    expect(strip.textContent).toContain('Ad');
+    strip.querySelector('button')!.click();
+    expect(launcher.opened).toEqual(['https://ads.example/banner']);
+    expect(events.at(-1)).toEqual({ type: 'clicked' });
+  });
+
+  it('draws a native card 300 high in the colours it was given', async () => {
+    const { ads } = network();
+    const { events, listener } = recorder<AdViewEvent>();
+    const container = document.createElement('div');
+    ads.createNativeAdView(container, { ...nativeAdViewSettings, placementId: 'native', listener });
+    await vi.waitFor(() => expect(events[0]).toEqual({ type: 'loaded' }));
+    const card = container.firstElementChild as HTMLElement;
+    expect(card.style.height).toBe('300px');
+    expect(card.style.background).toBe('rgb(244, 67, 54)');
+    expect(card.querySelector('img')!.src).toBe('https://ads.example/p.jpg');
+    expect([...card.querySelectorAll('div')].some((d) => d.textContent === 'House native')).toBe(true);
+    expect(card.querySelector('button')!.textContent).toBe('Shop now');
+  });
+
+  it.each(['unknown', 'badJson', 'notCreative', 'wrongFormat', 'relativeImage', 'serverError'])(
+    'a %s answer is an error: nothing drawn, no retry',
+    async (placementId) => {
+      const { ads } = network();
+      const { events, listener } = recorder<AdViewEvent>();
+      const container = document.createElement('div');
+      const before = requested.length;
+      ads.createBannerView(container, { ...bannerViewSettings, placementId, listener });
+      await vi.waitFor(() => expect(events.map((e) => e.type)).toEqual(['error']));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(requested.slice(before)).toEqual([`/ads/${placementId}`]);
+      expect(container.childElementCount).toBe(0);
+    },
+  );
+
+  it('a view destroyed before its answer reports and draws nothing', async () => {
+    const { ads } = network();
+    const { events, listener } = recorder<AdViewEvent>();
+    const container = document.createElement('div');
+    ads.createBannerView(container, { ...bannerViewSettings, placementId: 'banner', listener }).destroy();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(events).toEqual([]);
+    expect(container.childElementCount).toBe(0);
+  });
+});
+
+describe('HouseAdNetwork interstitial', () => {
+  const overlay = () => document.querySelector<HTMLElement>('[role="dialog"][aria-label="Advertisement"]');
+
+  it('shows a loaded interstitial once, and its close button dismisses it through the history', async () => {
+    const { ads, launcher } = network();
+    const { events, listener } = recorder<InterstitialEvent>();
+    const depth = history.length;
+    await expect(ads.loadInterstitial('interstitial', listener)).resolves.toBe(true);
+    await expect(ads.showInterstitial(0)).resolves.toBe(true);
+    expect(overlay()).not.toBeNull();
+    expect(history.length).toBe(depth + 1);
+    await expect(ads.showInterstitial(0)).resolves.toBe(false);
+    overlay()!.querySelector<HTMLButtonElement>('button:not([aria-label])')!.click();
+    expect(launcher.opened).toEqual(['https://ads.example/interstitial']);
+    overlay()!.querySelector<HTMLButtonElement>('[aria-label="Close ad"]')!.click();
+    await vi.waitFor(() => expect(overlay()).toBeNull());
+    expect(events.map((e) => e.type)).toEqual(['loaded', 'displayed', 'impressionLogged', 'clicked', 'dismissed']);
+    await expect(ads.showInterstitial(0)).resolves.toBe(false);
+  });
+
+  it('the back action dismisses it', async () => {
+    const { ads } = network();
+    await ads.loadInterstitial('interstitial', () => {});
+    await ads.showInterstitial(0);
+    history.back();
+    await vi.waitFor(() => expect(overlay()).toBeNull());
+  });
+
+  it('a show request with a delay waits for the clock', async () => {
+    const { ads, clock } = network();
+    await ads.loadInterstitial('interstitial', () => {});
+    await expect(ads.showInterstitial(1000)).resolves.toBe(true);
+    expect(overlay()).toBeNull();
+    clock.advance(1000);
+    expect(overlay()).not.toBeNull();
+    history.back();
+    await vi.waitFor(() => expect(overlay()).toBeNull());
+  });
+
+  it.each(['unknown', 'badJson', 'banner'])('a %s answer fails the load; a show then answers false', async (placementId) => {
+    const { ads } = network();
+    const { events, listener } = recorder<InterstitialEvent>();
+    await expect(ads.loadInterstitial(placementId, listener)).resolves.toBe(false);
+    expect(events.map((e) => e.type)).toEqual(['error']);
+    await expect(ads.showInterstitial(0)).resolves.toBe(false);
+    expect(overlay()).toBeNull();
+  });
+});

@@ -1,0 +1,15 @@
+import { expect, it } from 'vitest';
+import { NoAdNetwork } from './ads/none';
+import { createPlatform } from './index';
+import { WebLauncher } from './launcher/web';
+import { UnavailableReviewService } from './review/unavailable';
+
+it('creates the browser services without loading any plugin', () => {
+  const platform = createPlatform();
+  expect(platform.review).toBeInstanceOf(UnavailableReviewService);
+  expect(platform.launcher).toBeInstanceOf(WebLauncher);
+  expect(platform.ads).toBeInstanceOf(NoAdNetwork);
+  platform.backButton.install();
+  const { Capacitor } = globalThis as unknown as { Capacitor: { Plugins: Record<string, unknown> } };
+  expect(Object.keys(Capacitor.Plugins).filter((name) => ['Preferences', 'App', 'Browser', 'Share', 'InAppReview'].includes(name))).toEqual([]);
+});
