@@ -45,6 +45,15 @@ describe('HtmlView styles', () => {
     expect(heading.style.textAlign).toBe('center');
   });
 
+  it('lets a later longhand win over an earlier shorthand of the same element', () => {
+    const container = view('<ul style="padding: 0 0 0 30px; padding-left: 5px; margin-top: 1px"><li style="margin: 0">x</li></ul>');
+    const list = only<HTMLElement>(container, 'ul');
+    expect(list.style.paddingLeft).toBe('5px');
+    expect(list.style.marginTop).toBe('1px');
+    expect(list.style.marginBottom).toBe('8px');
+    expect(only<HTMLElement>(container, 'li').style.margin).toBe('0px');
+  });
+
   it('gives nested lists the list rule and every item its box', () => {
     const container = view('<ul><li>one<ol><li>inner</li></ol></li><li>two</li><li>three</li></ul>');
     const lists = container.querySelectorAll<HTMLElement>('ul, ol');
