@@ -1,0 +1,94 @@
+import '@fontsource/abeezee/latin-400.css';
+import '@fontsource/abel/latin-400.css';
+import '@fontsource/poppins/latin-600.css';
+import '@fontsource/poppins/latin-ext-600.css';
+import { Fragment, useEffect, useReducer, useState } from 'react';
+import { LottieAnimation } from '../../components/LottieAnimation';
+import { NetworkImage } from '../../components/network_image/NetworkImage';
+import type { PostModel } from '../../models/model';
+import { useServices } from '../../platform/context';
+import { useNavigator } from '../../shell/navigator_context';
+import { heroProps } from '../../shell/page_transition';
+import { FBAdLoader } from '../../utils/fb_ad_loader';
+import { ThirdScreen } from '../third_screen/ThirdScreen';
+import { _SecondScreenState } from './second_screen_state';
+import './second_screen.css';
+
+export interface SecondScreenProps {
+  readonly categoryImage: string;
+  readonly categoryName: string;
+  readonly categoryId: bigint;
+}
+
+/** Index of the row after which the native ad stands (between the fifth and the sixth row). */
+const nativeAdAfterRow = 4;
+
+function PostRow({ post, onOpen }: { post: PostModel; onOpen: (post: PostModel) => void }) {
+  return (
+    <button type="button" className="post-row" onClick={() => onOpen(post)}>
+      <span className="post-row__picture" {...heroProps(post.imageUrl)}>
+        <NetworkImage
+          className="post-row__image"
+          src={post.imageUrl}
+          fadeInMs={500}
+          placeholderFadeOutMs={1000}
+          placeholder={<LottieAnimation className="post-row__placeholder" src="assets/imageLoader.json" fit="contain" />}
+        />
+      </span>
+      <span className="post-row__title">{post.title.toUpperCase()}</span>
+    </button>
+  );
+}
+
+/** The recipes of one category, with a native ad after the fifth row and a footer card. */
+export function SecondScreen({ categoryImage, categoryName, categoryId }: SecondScreenProps) {
+  const { ratingPrompt } = useServices();
+  const navigator = useNavigator();
+  const [, relayout] = useReducer((layouts: number) => layouts + 1, 0);
+  const [state] = useState(() => new _SecondScreenState(categoryId, relayout, ratingPrompt));
+
+  useEffect(() => state.setUp(), [state]);
+
+  const openPost = (post: PostModel) => {
+    void navigator.push(<ThirdScreen postTitle={post.title} postImage={post.imageUrl} postContent={post.content} />, {
+      heroTag: post.imageUrl,
+    });
+  };
+
+  const posts = state.postList;
+  return (
+    <div className="category">
+      <main className="category__scroll">
+        <div className="category__header">
+          <div className="category__picture" {...heroProps(categoryImage)}>
+            <NetworkImage className="category__image" src={categoryImage} />
+          </div>
+        </div>
+        <div className="category__title-anchor">
+          <h1 className="category__title">{categoryName}</h1>
+        </div>
+        {posts.length === 0 ? (
+          <LottieAnimation className="category__loader" src="assets/loader2.json" fit="cover" label="Loading recipes" />
+        ) : (
+          <>
+            <ul className="category__posts">
+              {posts.map((post, index) => (
+                <Fragment key={index}>
+                  {index === nativeAdAfterRow + 1 && <li className="category__separator">{new FBAdLoader().nativeAds()}</li>}
+                  <li>
+                    <PostRow post={post} onOpen={openPost} />
+                  </li>
+                </Fragment>
+              ))}
+            </ul>
+            <footer className="category__footer">
+              <LottieAnimation className="category__chef" src="assets/chef.json" fit="fill" />
+              <p className="category__footer-text">{`Stay Tunned we are working on more ${categoryName} recipes`}</p>
+            </footer>
+          </>
+        )}
+      </main>
+      {new FBAdLoader().bannerads()}
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import { useEffect } from 'react';
+import { asset } from '../../app/asset';
+import { LottieAnimation } from '../../components/LottieAnimation';
+import { useNavigator, useRoute } from '../../shell/navigator_context';
+import { HomeScreen } from '../home_screen/HomeScreen';
+import './splash_screen.css';
+
+export const splashDurationMs = 3200;
+
+/** The app's picture and a loading animation; after 3.2 s it gives its place to a new home screen. */
+export function SplashScreen() {
+  const navigator = useNavigator();
+  const { key } = useRoute();
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (navigator.contains(key)) navigator.replace(<HomeScreen />);
+    }, splashDurationMs);
+    return () => clearTimeout(timer);
+  }, [navigator, key]);
+
+  return (
+    <main className="splash">
+      <img className="splash__picture" src={asset('assets/splash.png')} alt="Marovian Cooking recipes" width={250} height={250} />
+      <LottieAnimation className="splash__loader" src="assets/loader1.json" fit="cover" label="Loading" />
+    </main>
+  );
+}

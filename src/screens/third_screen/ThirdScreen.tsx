@@ -1,0 +1,57 @@
+import '@fontsource/poppins/latin-400.css';
+import '@fontsource/poppins/latin-700.css';
+import '@fontsource/pt-serif/latin-400.css';
+import '@fontsource/pt-serif/latin-ext-400.css';
+import { useRef, useState } from 'react';
+import { Icon } from '../../components/icons';
+import { NetworkImage } from '../../components/network_image/NetworkImage';
+import { useNavigator } from '../../shell/navigator_context';
+import { heroProps } from '../../shell/page_transition';
+import { contentStyleRules } from './content_style_rules';
+import { HtmlView } from './html/HtmlView';
+import { _ThirdScreenState } from './third_screen_state';
+import { useCollapseFallback } from './use_collapse_fallback';
+import './third_screen.css';
+
+export interface ThirdScreenProps {
+  readonly postTitle: string;
+  readonly postImage: string;
+  readonly postContent: string;
+}
+
+const expandedHeight = 200;
+const collapsedHeight = 56;
+
+/** One recipe: its title over its picture in a collapsing header, then its HTML content. */
+export function ThirdScreen({ postTitle, postImage, postContent }: ThirdScreenProps) {
+  const navigator = useNavigator();
+  const [state] = useState(() => new _ThirdScreenState());
+  const scroller = useRef<HTMLElement>(null);
+  useCollapseFallback(scroller, expandedHeight - collapsedHeight);
+
+  const nativeAd = state.adLoader.nativeAds();
+  const banner = state.adLoader.bannerads();
+  return (
+    <div className="recipe">
+      <main className="recipe__scroll" ref={scroller}>
+        <header className="recipe__header">
+          <div className="recipe__background" {...heroProps(postImage)}>
+            <NetworkImage className="recipe__picture" src={postImage} />
+          </div>
+          <h1 className="recipe__title">{postTitle.toUpperCase()}</h1>
+          <div className="recipe__toolbar">
+            <button type="button" className="recipe__back" aria-label="Back" onClick={() => navigator.pop()}>
+              <Icon name="arrowBack" />
+            </button>
+          </div>
+        </header>
+        <div className="recipe__body">
+          {nativeAd}
+          <div className="recipe__gap" />
+          <HtmlView html={postContent} styleFor={contentStyleRules} textStyle={{ fontFamily: 'Poppins', fontSize: 20 }} />
+        </div>
+      </main>
+      {banner}
+    </div>
+  );
+}

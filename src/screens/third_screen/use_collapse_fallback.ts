@@ -1,0 +1,26 @@
+import { useEffect, type RefObject } from 'react';
+
+/**
+ * Where the browser lacks scroll-driven animations, drives the header's collapse from the
+ * scroll position instead: one style write per animation frame, no React render.
+ */
+export function useCollapseFallback(scroller: RefObject<HTMLElement | null>, collapsible: number): void {
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element || CSS.supports?.('animation-timeline: scroll()')) return undefined;
+    let frame = 0;
+    const update = () => {
+      frame = 0;
+      element.style.setProperty('--collapse', String(Math.min(1, Math.max(0, element.scrollTop / collapsible))));
+    };
+    const onScroll = () => {
+      if (frame === 0) frame = requestAnimationFrame(update);
+    };
+    update();
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame);
+    };
+  }, [scroller, collapsible]);
+}
