@@ -1,0 +1,62 @@
+/**
+ * The house ads the demo server fills the app's three ad placements with: the app promoting
+ * itself, with pictures of the site's dishes (the ad views draw them in the app's accent red).
+ */
+export type AdFormat = 'banner' | 'native' | 'interstitial';
+
+export interface HouseAd {
+  readonly format: AdFormat;
+  readonly advertiser: string;
+  readonly title: string;
+  readonly body: string;
+  readonly callToAction: string;
+  /** Absolute picture address, or "" for an ad without one. */
+  readonly imageUrl: string;
+  readonly clickUrl: string;
+}
+
+export const placementIds: Readonly<Record<AdFormat, string>> = {
+  banner: '412763590218847_412763590219851',
+  native: '412763590218847_412763590220374',
+  interstitial: '412763590218847_412763590220918',
+};
+
+const ADVERTISER = 'Marovian Cooking recipes';
+const STORE_LISTING = 'https://play.google.com/store/apps/details?id=com.marovian.cooking.recipes';
+
+export function houseAd(placementId: string, siteUrl: string): HouseAd | undefined {
+  switch (placementId) {
+    case placementIds.banner:
+      return {
+        format: 'banner',
+        advertiser: ADVERTISER,
+        title: 'Rate Marovian Cooking recipes',
+        body: 'Enjoying the recipes? Tell other cooks with a rating.',
+        callToAction: 'Rate now',
+        imageUrl: '',
+        clickUrl: STORE_LISTING,
+      };
+    case placementIds.native:
+      return {
+        format: 'native',
+        advertiser: ADVERTISER,
+        title: 'New: Festive Marovian dishes every week',
+        body: 'Sarma, roasts and holiday cakes: a new festive recipe every Sunday, with every step explained.',
+        callToAction: 'See the recipes',
+        imageUrl: `${siteUrl}/pictures/dish-05.jpg`,
+        clickUrl: `${siteUrl}/category/popular-marovian/festive-roasts/`,
+      };
+    case placementIds.interstitial:
+      return {
+        format: 'interstitial',
+        advertiser: ADVERTISER,
+        title: 'Cook like a Marovian grandmother',
+        body: 'Hundreds of home recipes, from ćorba to baklava. Share the app with the cooks you love.',
+        callToAction: 'Share the app',
+        imageUrl: `${siteUrl}/pictures/dish-17.jpg`,
+        clickUrl: STORE_LISTING,
+      };
+    default:
+      return undefined;
+  }
+}

@@ -1,0 +1,55 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { route } from './http/routes.ts';
+
+export interface DemoServerOptions {
+  /** 0 picks any free port. */
+  readonly port: number;
+  /** Defaults to 127.0.0.1: the server is for this machine only. */
+  readonly host?: string;
+  /** The built app to serve at "/", if any. */
+  readonly appDir?: string;
+}
+
+export interface DemoServer {
+  /** The address to open, ending in "/". */
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** Starts the demo content server: the WordPress REST routes, pictures, house ads and the built app. */
+export function startDemoServer({ port, host = '127.0.0.1', appDir }: DemoServerOptions): Promise<DemoServer> {
+  const context = { appDir: appDir === undefined ? undefined : resolve(appDir), fallbackHost: host };
+  const server = createServer((request, response) => {
+    route(request, response, context).catch(() => {
+      if (!response.headersSent) {
+        response.writeHead(500, { 'Content-Type': 'text/plain; charset=UTF-8' });
+        response.end('Internal server error');
+      } else {
+        response.destroy();
+      }
+    });
+  });
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+  return new Promise((resolveStart, rejectStart) => {
+    server.once('error', rejectStart);
+    server.listen(port, host, () => {
+      server.off('error', rejectStart);
+      const address = server.address() as AddressInfo;
+      const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+      context.fallbackHost = `${shownHost}:${address.port}`;
+      resolveStart({
+        url: `http://${shownHost}:${address.port}/`,
+        close: () =>
+          new Promise<void>((closed) => {
+            server.close(() => closed());
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}

@@ -1,0 +1,73 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { fileURLToPath } from 'node:url';
+import { houseAd } from '../ads/houseAds.ts';
+import { answerRest } from '../wp/restRouter.ts';
+import { corsHeaders } from './cors.ts';
+import { fileUnder, sendFile } from './files.ts';
+import { lenientDecode, parseQuery } from './query.ts';
+import { sendHtml, sendJson, sendNotFoundPage } from './send.ts';
+import { siteUrl } from './siteUrl.ts';
+
+const PICTURES_DIR = fileURLToPath(new URL('../pictures/', import.meta.url));
+const LONG_CACHE = 'public, max-age=31536000';
+/** Vite names built assets name-<8 character hash>.ext. */
+const hashedAsset = /^\/assets\/(?:.+\/)?[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+export interface RouteContext {
+  readonly appDir: string | undefined;
+  /** host:port the server listens on, for requests that name no usable Host. */
+  readonly fallbackHost: string;
+}
+
+/** Sends one answer for any request; the caller catches what this throws. */
+export async function route(request: IncomingMessage, response: ServerResponse, context: RouteContext): Promise<void> {
+  const method = request.method ?? 'GET';
+  const target = request.url ?? '/';
+  const queryStart = target.indexOf('?');
+  const rawPath = queryStart === -1 ? target : target.slice(0, queryStart);
+  const query = parseQuery(queryStart === -1 ? '' : target.slice(queryStart + 1));
+  const path = lenientDecode(rawPath.replace(/\+/g, '%2B'));
+  const site = siteUrl(request, context.fallbackHost);
+
+  const restRoute = path.startsWith('/wp-json') && (path.length === 8 || path[8] === '/') ? path.slice(8) : query.get('rest_route');
+  if (typeof restRoute === 'string') {
+    const answer = answerRest(method, restRoute, query, site);
+    sendJson(request, response, answer.status, answer.body, { ...answer.headers, ...corsHeaders(request) });
+    return;
+  }
+  if (path.startsWith('/ads/')) return answerAd(request, response, method, path.slice(5), site);
+  if (method !== 'GET' && method !== 'HEAD') return sendNotFoundPage(request, response);
+  if (path.startsWith('/pictures/') && /\.(jpe?g|png)$/i.test(path)) {
+    const file = fileUnder(PICTURES_DIR, path.slice('/pictures'.length));
+    if (file && (await sendFile(request, response, file, LONG_CACHE))) return;
+    return sendNotFoundPage(request, response);
+  }
+  if (context.appDir === undefined) {
+    if (path === '/') return sendHtml(request, response, 200, homePage(site));
+    return sendNotFoundPage(request, response);
+  }
+  const file = fileUnder(context.appDir, path === '/' ? '/index.html' : path);
+  const caching = hashedAsset.test(path) ? `${LONG_CACHE}, immutable` : 'no-cache';
+  if (file && (await sendFile(request, response, file, caching))) return;
+  sendNotFoundPage(request, response);
+}
+
+function answerAd(request: IncomingMessage, response: ServerResponse, method: string, placementId: string, site: string): void {
+  const cors = corsHeaders(request);
+  if (method === 'OPTIONS') {
+    response.writeHead(204, { ...cors, Allow: 'GET, HEAD, OPTIONS' });
+    response.end();
+    return;
+  }
+  if (method !== 'GET' && method !== 'HEAD') {
+    sendJson(request, response, 405, { error: 'method_not_allowed' }, { ...cors, Allow: 'GET, HEAD, OPTIONS' });
+    return;
+  }
+  const ad = houseAd(placementId, site);
+  if (ad) sendJson(request, response, 200, ad, { ...cors, 'Cache-Control': 'no-cache' });
+  else sendJson(request, response, 404, { error: 'no_fill' }, cors);
+}
+
+function homePage(site: string): string {
+  return `<!DOCTYPE html>\n<html lang="en-US">\n<head><meta charset="UTF-8"><title>Marovian Cooking recipes</title></head>\n<body><h1>Marovian Cooking recipes</h1><p>Demo content server. REST API: <a href="${site}/wp-json/wp/v2/categories?parent=66">${site}/wp-json/wp/v2/categories?parent=66</a></p></body>\n</html>\n`;
+}
