@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
-import { resolveSettings } from '../../src/settings/resolve';
+import { resolveSettings } from '../../src/settings/resolve.ts';
 
 /**
  * The content layer against the suite's WordPress. Run by run.sh, which starts the site and sets
