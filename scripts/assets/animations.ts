@@ -54,7 +54,7 @@ export function splashLoader(): Animation {
     layers: [
       bubble(240, 0, 28),
       bubble(290, 25, 22),
-      bubble(262, 45, 18),
+      bubble(262, 40, 18),
       {
         name: 'lid',
         shapes: [group('knob', [rect(26, 14, 7, [0, -18]), fill(DARK_RED)]), group('lid', [ellipse(196, 30, [0, 0]), fill(DARK_RED)]), group('lid shine', [ellipse(150, 16, [0, -4]), fill('#E57373')])],

@@ -1,0 +1,88 @@
+import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
+import { type CSSProperties, useEffect, useRef } from 'react';
+import { loadAnimationData } from './animationData';
+import { watchOnScreen } from './onScreen';
+
+export type LottieFit = 'cover' | 'contain' | 'fill';
+
+const ASPECT: Record<LottieFit, string> = {
+  cover: 'xMidYMid slice',
+  contain: 'xMidYMid meet',
+  fill: 'none',
+};
+
+export interface LottieAnimationProps {
+  /** Address of the Lottie file relative to the app's base, e.g. "assets/loader2.json". */
+  readonly src: string;
+  /** How the animation is scaled into its box; 'contain' unless given. */
+  readonly fit?: LottieFit;
+  /** Makes the box a progress bar with this name; without it the box is hidden from assistive technology. */
+  readonly label?: string;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+}
+
+function addressOf(src: string): string {
+  return new URL(src, new URL(import.meta.env.BASE_URL, document.baseURI)).href;
+}
+
+/**
+ * Plays a Lottie file in a loop in its box, while the box is on screen and the page is visible. A file that
+ * cannot be loaded or played leaves the box empty.
+ */
+export function LottieAnimation({ src, fit = 'contain', label, className, style }: LottieAnimationProps) {
+  const box = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const container = box.current;
+    if (!container) return undefined;
+    let animation: AnimationItem | undefined;
+    let ended = false;
+    let onScreen = false;
+
+    const playWhenSeen = () => {
+      if (onScreen && document.visibilityState !== 'hidden') animation?.play();
+      else animation?.pause();
+    };
+    const stopWatching = watchOnScreen(container, (seen) => {
+      onScreen = seen;
+      playWhenSeen();
+    });
+    document.addEventListener('visibilitychange', playWhenSeen);
+
+    loadAnimationData(addressOf(src)).then(
+      (animationData) => {
+        if (ended) return;
+        try {
+          animation = lottie.loadAnimation({
+            container,
+            renderer: 'svg',
+            loop: true,
+            autoplay: false,
+            animationData,
+            rendererSettings: { preserveAspectRatio: ASPECT[fit], progressiveLoad: false },
+          });
+          playWhenSeen();
+        } catch {
+          // data that the player cannot read: the box stays empty
+          animation?.destroy();
+          animation = undefined;
+          container.replaceChildren();
+        }
+      },
+      () => {
+        // the file could not be fetched: the box stays empty
+      },
+    );
+
+    return () => {
+      ended = true;
+      stopWatching();
+      document.removeEventListener('visibilitychange', playWhenSeen);
+      animation?.destroy();
+    };
+  }, [src, fit]);
+
+  const accessibility = label === undefined ? { 'aria-hidden': true } : { role: 'progressbar', 'aria-label': label };
+  return <div ref={box} className={className} style={style} {...accessibility} />;
+}
