@@ -15,7 +15,7 @@ const YELLOW = '#FFCA28';
 function beats(rest: number | readonly number[], peak: number | readonly number[], start: number, duration: number, period: number, total: number): [number, number | readonly number[]][] {
   const frames: [number, number | readonly number[]][] = [[0, rest]];
   for (let at = start; at + duration <= total; at += period) {
-    if (at > 0) frames.push([at, rest]);
+    if (frames[frames.length - 1]![0] < at) frames.push([at, rest]);
     frames.push([at + duration / 2, peak], [at + duration, rest]);
   }
   if (frames[frames.length - 1]![0] < total) frames.push([total, rest]);
