@@ -4,7 +4,7 @@ import type { ContentNode } from './content_tree';
 type ParsedNode = DefaultTreeAdapterTypes.ChildNode;
 
 /**
- * Parses an HTML fragment the way a browser would and keeps what can be shown: text and
+ * Parses an HTML fragment the way a browser would (for the worker, which has no DOM) and keeps what can be shown: text and
  * HTML elements. Comments are left out, and so are SVG and MathML subtrees, which this
  * view never draws.
  */

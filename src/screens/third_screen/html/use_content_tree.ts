@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { ContentNode } from './content_tree';
-import { parseContent } from './parse_content';
+import { parseContentInPage } from './parse_content_in_page';
 import type { ParseInBackground } from './parse_in_worker';
 
 /** Content longer than this many characters is parsed off the UI thread. */
@@ -16,7 +16,7 @@ const FAILED: ContentTree = { status: 'failed' };
 
 function parseNow(source: string): ContentTree {
   try {
-    return { status: 'ready', nodes: parseContent(source) };
+    return { status: 'ready', nodes: parseContentInPage(source) };
   } catch {
     return FAILED;
   }
