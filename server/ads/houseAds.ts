@@ -33,7 +33,7 @@ export function houseAd(placementId: string, siteUrl: string): HouseAd | undefin
         title: 'Rate Marovian Cooking recipes',
         body: 'Enjoying the recipes? Tell other cooks with a rating.',
         callToAction: 'Rate now',
-        imageUrl: '',
+        imageUrl: `${siteUrl}/pictures/dish-06.jpg`,
         clickUrl: STORE_LISTING,
       };
     case placementIds.native:

@@ -18,12 +18,12 @@ export interface PostEntry extends Recipe {
 export const distinctRecipes: readonly Recipe[] = [...popularRecipes, sarmaGuide, ...healthyRecipes, ...snackRecipes];
 
 /**
- * Home Classics runs a series that republishes favourite everyday recipes under numbered titles;
- * the long sarma guide stays the one long post of the site.
+ * Home Classics runs a series that republishes favourite everyday recipes under numbered titles,
+ * each with its picture; the long sarma guide and the one post without a picture stay unique.
  */
 export const HOME_CLASSICS_POSTS = 120;
 
-const everydayRecipes = distinctRecipes.filter((recipe) => recipe !== sarmaGuide);
+const everydayRecipes = distinctRecipes.filter((recipe) => recipe !== sarmaGuide && recipe.picture !== null);
 
 const homeClassics: readonly Recipe[] = Array.from({ length: HOME_CLASSICS_POSTS }, (_, index) => {
   const source = everydayRecipes[index % everydayRecipes.length] as Recipe;
