@@ -1,7 +1,7 @@
-import type { CapacitorConfig } from '@capacitor/cli';
 import { resolveSettings } from './src/settings/resolve.ts';
 
-const config: CapacitorConfig = {
+/** Read by Capacitor's CLI (`npm run android`), which is fetched for that step only. */
+const config = {
   appId: resolveSettings(process.env).storeAppId,
   appName: 'Marovian Cooking recipes',
   webDir: 'dist',
@@ -9,6 +9,6 @@ const config: CapacitorConfig = {
     // The picture cache is a service worker; its script must be served from the app's assets.
     resolveServiceWorkerRequests: true,
   },
-};
+} as const;
 
 export default config;
