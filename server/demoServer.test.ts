@@ -140,10 +140,12 @@ describe('posts', () => {
     [74, 5],
     [76, 0],
     [9999, 0],
-  ])('category %i has %i posts', async (category, count) => {
+    ['72,74', 11],
+    ['', 168],
+  ])('categories=%s has %i posts', async (category, count) => {
     const { status, headers, items } = await list(`/wp-json/wp/v2/posts?categories=${category}&order=asc&per_page=100`);
     expect(status).toBe(200);
-    expect(items).toHaveLength(count);
+    expect(items).toHaveLength(Math.min(count, 100));
     expect(headers.get('x-wp-total')).toBe(String(count));
   });
 
@@ -282,6 +284,7 @@ describe('malformed requests', () => {
     ['GET /%%%zz/%c0%af HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n', /^HTTP\/1\.1 404 /],
     [`GET /wp-json/wp/v2/posts?search=${'x'.repeat(100_000)} HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n`, /^HTTP\/1\.1 431 /],
     ['BREW /wp-json/wp/v2/posts HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n', /^HTTP\/1\.1 (400|404) /],
+    ['GET /wp-json/wp/v2/categories?parent=66&%C4%80%0D%0AX-Evil:%201=1 HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n', /^HTTP\/1\.1 200 /],
     ['PATCH /ads/x HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n', /^HTTP\/1\.1 405 /],
     ['GET * HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n', /^HTTP\/1\.1 404 /],
     ['GET /wp-json/wp/v2/categories HTTP/1.1\r\nHost: a\r\nConnection: close\r\nOrigin: http://x\u0001y\r\n\r\n', /^HTTP\/1\.1 (200|400) /],

@@ -24,7 +24,7 @@ export function startDemoServer({ port, host = '127.0.0.1', appDir }: DemoServer
   const server = createServer((request, response) => {
     route(request, response, context).catch(() => {
       if (!response.headersSent) {
-        response.writeHead(500, { 'Content-Type': 'text/plain; charset=UTF-8' });
+        response.writeHead(500, 'Internal Server Error', { 'Content-Type': 'text/plain; charset=UTF-8' });
         response.end('Internal server error');
       } else {
         response.destroy();

@@ -45,14 +45,18 @@ export function parseQuery(search: string): Query {
   return query;
 }
 
-/** The query written back as WordPress's add_query_arg writes it, with one member set. */
+/**
+ * The query written back as WordPress's add_query_arg writes it, with one member set. Keys are
+ * encoded too, so that whatever a client sent stays a valid header value in a Link.
+ */
 export function withQueryMember(query: Query, key: string, value: string): string {
   const members = new Map(query);
   members.set(key, value);
   const parts: string[] = [];
   for (const [name, member] of members) {
-    if (typeof member === 'string') parts.push(`${name}=${phpUrlEncode(member)}`);
-    else for (const item of member) parts.push(`${name}%5B%5D=${phpUrlEncode(item)}`);
+    const key = phpUrlEncode(name);
+    if (typeof member === 'string') parts.push(`${key}=${phpUrlEncode(member)}`);
+    else for (const item of member) parts.push(`${key}%5B%5D=${phpUrlEncode(item)}`);
   }
   return parts.join('&');
 }

@@ -53,16 +53,21 @@ export function listPosts(query: Query, siteUrl: string): RestAnswer {
   if (params.get('context') === 'edit') {
     return restError(401, 'rest_forbidden_context', 'Sorry, you are not allowed to edit posts in this post type.');
   }
+  // An empty id list filters nothing, as WordPress skips empty term limits.
   const ids = (name: string) => (params.get(name) ?? []) as readonly number[];
-  const [include, exclude, inCategories, notInCategories] = [ids('include'), ids('exclude'), ids('categories'), ids('categories_exclude')];
+  const include = ids('include');
+  const exclude = ids('exclude');
+  const inCategories = ids('categories');
+  const notInCategories = ids('categories_exclude');
+  const withTags = ids('tags');
   const search = (params.get('search') as string | undefined)?.toLowerCase();
   const matching = posts.filter(
     (post) =>
       (include.length === 0 || include.includes(post.id)) &&
       !exclude.includes(post.id) &&
-      (!params.has('categories') || inCategories.includes(post.category)) &&
+      (inCategories.length === 0 || inCategories.includes(post.category)) &&
       !notInCategories.includes(post.category) &&
-      (!params.has('tags') || ids('tags').length === 0) &&
+      withTags.length === 0 &&
       (search === undefined || post.title.toLowerCase().includes(search)),
   );
   const byKey = sortKey(params.get('orderby') as string, include);
