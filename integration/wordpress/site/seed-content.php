@@ -14,7 +14,7 @@ const CHILDREN = [
         'Pâtisserie', 'Street Food', 'Dumplings', 'Rice Dishes', 'Fish & Seafood', 'Sauces', 'Preserves',
     ],
     67 => ['Stews & Casseroles', 'Salads', 'Grains & Pulses', 'Čaj & Herbal Drinks', 'Vegetable Plates', 'Light Soups'],
-    68 => ['Pickles', 'Pastries & Sweets', 'Nuts & Seeds', 'Čvarci Crisps'],
+    68 => ['Pickles', 'Pastries & Sweets', 'Nuts & Seeds', 'Čvarci Crisps', 'Kitchen Notes'],
 ];
 // A child of a child: it must not appear under parent 66.
 const GRANDCHILD = ['Soups', 'Cold Soups'];
@@ -44,6 +44,20 @@ const FIVE_TITLES = [
 ];
 
 const NO_POSTS_CATEGORY = 'Salads';
+
+// A post whose HTML tries to run code; saved as an administrator, WordPress keeps all of it.
+const HOSTILE_CATEGORY = 'Kitchen Notes';
+const HOSTILE_TITLE = 'Notes for the Cook';
+const HOSTILE_HTML = <<<'HTML'
+<h2>Before You Start</h2>
+<script>window.hostileRan = 'script';</script>
+<p onclick="window.hostileRan = 'onclick'">Read every step first.</p>
+<img src="missing-picture.jpg" onerror="window.hostileRan = 'onerror'" alt="" />
+<p><a href="javascript:window.hostileRan = 'link'">Kitchen safety</a></p>
+<iframe src="javascript:parent.hostileRan = 'iframe'"></iframe>
+<h2>Clean As You Go</h2>
+<p>Wipe the board between tasks.</p>
+HTML;
 
 function short_recipe_html(string $title): string
 {

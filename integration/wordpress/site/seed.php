@@ -142,6 +142,7 @@ foreach ([SIX_CATEGORY => SIX_TITLES, FIVE_CATEGORY => FIVE_TITLES] as $category
         add_post($title, recipe_html($title, $picture($i + 1)['url']), $categories[$category], $date, $picture($i)['id']);
     }
 }
+add_post(HOSTILE_TITLE, HOSTILE_HTML, $categories[HOSTILE_CATEGORY], '2022-04-01 12:00:00', $picture(0)['id']);
 
 $manifest = [
     'parents' => $parents,
@@ -152,6 +153,7 @@ $manifest = [
         'six' => $categories[SIX_CATEGORY],
         'five' => $categories[FIVE_CATEGORY],
         'none' => $categories[NO_POSTS_CATEGORY],
+        'hostile' => $categories[HOSTILE_CATEGORY],
     ],
     'manyPosts' => MANY_POSTS,
     'pictures' => array_column($pictures, 'url'),

@@ -6,7 +6,7 @@ export interface SeedManifest {
   /** Category ids by name as given to wp_insert_term (before WordPress escapes it). */
   readonly categories: Readonly<Record<string, number>>;
   readonly grandchild: number;
-  readonly roles: { readonly many: number; readonly six: number; readonly five: number; readonly none: number };
+  readonly roles: { readonly many: number; readonly six: number; readonly five: number; readonly none: number; readonly hostile: number };
   readonly manyPosts: number;
   readonly pictures: readonly string[];
 }

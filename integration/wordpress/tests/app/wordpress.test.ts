@@ -91,3 +91,25 @@ test('a category without posts keeps its loading animation', async ({ page }) =>
   await page.waitForTimeout(500);
   await expect(page.getByRole('progressbar')).toBeVisible();
 });
+
+test('a recipe whose HTML tries to run code shows its text and runs nothing', async ({ page, context }) => {
+  const [post] = await posts(seed.roles.hostile);
+  let dialogs = 0;
+  page.on('dialog', (dialog) => {
+    dialogs++;
+    void dialog.dismiss();
+  });
+  await openHome(page);
+  await button(page, (await nameOf(seed.roles.hostile)).toUpperCase()).tap();
+  await button(page, post!.title.rendered.toUpperCase()).tap();
+
+  await expect(page.getByText('Before You Start', { exact: true })).toBeVisible();
+  await expect(page.getByText('Clean As You Go', { exact: true })).toBeVisible();
+  await page.getByText('Read every step first.', { exact: true }).tap();
+  await page.getByText('Kitchen safety', { exact: true }).tap();
+  await page.waitForTimeout(500);
+
+  expect(await page.evaluate(() => (window as { hostileRan?: string }).hostileRan)).toBeUndefined();
+  expect(dialogs).toBe(0);
+  expect(context.pages()).toHaveLength(1);
+});

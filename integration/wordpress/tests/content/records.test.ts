@@ -87,6 +87,14 @@ describe('posts read from WordPress', () => {
     expect(list.filter((p) => p.imageUrl === '')).toHaveLength(1);
   });
 
+  it('delivers the hostile fixture as it was written, for the recipe screen to defuse', async () => {
+    const { list } = await fetchPosts(seed.roles.hostile);
+    expect(list).toHaveLength(1);
+    for (const attack of ['<script>', 'onclick="', 'onerror="', 'href="javascript:', '<iframe src="javascript:']) {
+      expect(list[0]!.content).toContain(attack);
+    }
+  });
+
   it.each([
     ['five', seed.roles.five, 5],
     ['none', seed.roles.none, 0],
