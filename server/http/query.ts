@@ -49,14 +49,14 @@ export function parseQuery(search: string): Query {
  * The query written back as WordPress's add_query_arg writes it, with one member set. Keys are
  * encoded too, so that whatever a client sent stays a valid header value in a Link.
  */
-export function withQueryMember(query: Query, key: string, value: string): string {
+export function withQueryMember(query: Query, name: string, value: string): string {
   const members = new Map(query);
-  members.set(key, value);
+  members.set(name, value);
   const parts: string[] = [];
-  for (const [name, member] of members) {
-    const key = phpUrlEncode(name);
-    if (typeof member === 'string') parts.push(`${key}=${phpUrlEncode(member)}`);
-    else for (const item of member) parts.push(`${key}%5B%5D=${phpUrlEncode(item)}`);
+  for (const [key, member] of members) {
+    const encodedKey = phpUrlEncode(key);
+    if (typeof member === 'string') parts.push(`${encodedKey}=${phpUrlEncode(member)}`);
+    else for (const item of member) parts.push(`${encodedKey}%5B%5D=${phpUrlEncode(item)}`);
   }
   return parts.join('&');
 }
