@@ -272,6 +272,10 @@ describe('pictures, ads and the app', () => {
     expect((await fetch(String(ad.imageUrl))).status).toBe(200);
   });
 
+  it('refuses to start on a folder without a built app', async () => {
+    await expect(startDemoServer({ port: 0, appDir: join(appDir, 'assets') })).rejects.toThrow(/has no index\.html/);
+  });
+
   it('has no fill for other placements', async () => {
     expect((await get('/ads/412763590218847_000000000000000')).status).toBe(404);
   });
@@ -286,6 +290,7 @@ describe('malformed requests', () => {
     ['BREW /wp-json/wp/v2/posts HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n', /^HTTP\/1\.1 (400|404) /],
     ['GET /wp-json/wp/v2/categories?parent=66&%C4%80%0D%0AX-Evil:%201=1 HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n', /^HTTP\/1\.1 200 /],
     ['PATCH /ads/x HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n', /^HTTP\/1\.1 405 /],
+    ['GET http://elsewhere.test/wp-json/wp/v2/categories?parent=68 HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n', /^HTTP\/1\.1 200 /],
     ['GET * HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n', /^HTTP\/1\.1 404 /],
     ['GET /wp-json/wp/v2/categories HTTP/1.1\r\nHost: a\r\nConnection: close\r\nOrigin: http://x\u0001y\r\n\r\n', /^HTTP\/1\.1 (200|400) /],
     ['GET /wp-json/wp/v2/categories HTTP/1.1\r\nHost: \u00ff\u00fe\r\nConnection: close\r\n\r\n', /^HTTP\/1\.1 (200|400) /],

@@ -1,6 +1,7 @@
+import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { route } from './http/routes.ts';
 
 export interface DemoServerOptions {
@@ -20,6 +21,9 @@ export interface DemoServer {
 
 /** Starts the demo content server: the WordPress REST routes, pictures, house ads and the built app. */
 export function startDemoServer({ port, host = '127.0.0.1', appDir }: DemoServerOptions): Promise<DemoServer> {
+  if (appDir !== undefined && !existsSync(join(appDir, 'index.html'))) {
+    return Promise.reject(new Error(`No built app in ${appDir}: it has no index.html (build it first, e.g. vite build --outDir ${appDir}).`));
+  }
   const context = { appDir: appDir === undefined ? undefined : resolve(appDir), fallbackHost: host };
   const server = createServer((request, response) => {
     route(request, response, context).catch(() => {

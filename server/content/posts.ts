@@ -21,7 +21,7 @@ export const distinctRecipes: readonly Recipe[] = [...popularRecipes, sarmaGuide
  * Home Classics runs a series that republishes favourite everyday recipes under numbered titles,
  * each with its picture; the long sarma guide and the one post without a picture stay unique.
  */
-export const HOME_CLASSICS_POSTS = 120;
+const HOME_CLASSICS_POSTS = 120;
 
 const everydayRecipes = distinctRecipes.filter((recipe) => recipe !== sarmaGuide && recipe.picture !== null);
 

@@ -27,7 +27,7 @@ const contentTypes: Readonly<Record<string, string>> = {
   '.wasm': 'application/wasm',
 };
 
-export const contentTypeOf = (path: string): string => contentTypes[extname(path).toLowerCase()] ?? 'application/octet-stream';
+const contentTypeOf = (path: string): string => contentTypes[extname(path).toLowerCase()] ?? 'application/octet-stream';
 
 /** The file under `root` that a decoded URL path names, or undefined when it leaves the folder. */
 export function fileUnder(root: string, path: string): string | undefined {

@@ -22,7 +22,8 @@ export interface RouteContext {
 /** Sends one answer for any request; the caller catches what this throws. */
 export async function route(request: IncomingMessage, response: ServerResponse, context: RouteContext): Promise<void> {
   const method = request.method ?? 'GET';
-  const target = request.url ?? '/';
+  // A request may name the whole address (absolute form); only its path and query count here.
+  const target = (request.url ?? '/').replace(/^https?:\/\/[^/?#]*/i, '') || '/';
   const queryStart = target.indexOf('?');
   const rawPath = queryStart === -1 ? target : target.slice(0, queryStart);
   const query = parseQuery(queryStart === -1 ? '' : target.slice(queryStart + 1));

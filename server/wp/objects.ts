@@ -14,7 +14,7 @@ const wpDate = (date: Date): string => date.toISOString().slice(0, 19);
 
 export const termName = (category: CategoryEntry): string => escapeTermName(category.name);
 
-export function categoryLink(category: CategoryEntry, siteUrl: string): string {
+function categoryLink(category: CategoryEntry, siteUrl: string): string {
   const path: string[] = [];
   for (let term: CategoryEntry | undefined = category; term; term = categories.find((c) => c.id === term?.parent)) {
     path.unshift(term.slug);
