@@ -1,0 +1,132 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const interstitialAd = '/ads/412763590218847_412763590220918';
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Popular Marovian' })).toBeVisible({ timeout: 10_000 });
+}
+
+async function openCategory(page: Page, name: string) {
+  await openHome(page);
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect(page.getByRole('heading', { level: 1, name, exact: true })).toBeVisible();
+}
+
+async function closeInterstitial(page: Page) {
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(page.getByRole('dialog', { name: 'Advertisement' })).toBeHidden();
+}
+
+const rows = (page: Page) => page.locator('.post-row');
+const nativeAdInList = (page: Page) => page.locator('.category__scroll').getByRole('region', { name: 'Advertisement' });
+
+test('one visit: category, recipe, back, back, then the interstitial', async ({ page }) => {
+  const interstitialLoads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(interstitialAd)) interstitialLoads.push(request.url());
+  });
+  await openCategory(page, 'Ćorba Soups');
+  expect(interstitialLoads).toHaveLength(1);
+
+  await expect(rows(page)).toHaveCount(6);
+  await expect(nativeAdInList(page)).toHaveCount(1);
+  const sixth = rows(page).nth(5);
+  const title = (await sixth.innerText()).trim();
+  await sixth.click();
+  await expect(page.getByRole('heading', { level: 1, name: title, exact: true })).toBeVisible();
+  expect(interstitialLoads).toHaveLength(1);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(rows(page).nth(5)).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: 'Advertisement' })).toBeVisible();
+  await closeInterstitial(page);
+  await expect(page.getByRole('heading', { name: 'Popular Marovian' })).toBeVisible();
+  expect(interstitialLoads).toHaveLength(1);
+});
+
+test('the native ad stands between rows 5 and 6 only when there are 6 or more posts', async ({ page }) => {
+  await openCategory(page, 'Café Desserts');
+  await expect(rows(page)).toHaveCount(5);
+  await expect(nativeAdInList(page)).toHaveCount(0);
+  await page.goBack();
+  await closeInterstitial(page);
+
+  await page.getByRole('button', { name: 'Ćorba Soups', exact: true }).click();
+  await expect(rows(page)).toHaveCount(6);
+  const fifth = await rows(page).nth(4).boundingBox();
+  const ad = await nativeAdInList(page).boundingBox();
+  const sixth = await rows(page).nth(5).boundingBox();
+  expect(fifth!.y).toBeLessThan(ad!.y);
+  expect(ad!.y).toBeLessThan(sixth!.y);
+});
+
+test('titles show their character references undecoded, upper-cased', async ({ page }) => {
+  await openCategory(page, 'Ćorba Soups');
+  await expect(rows(page).first()).toHaveText('ĆORBA OF VEAL &#038; ROOT VEGETABLES');
+  await rows(page).first().click();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('ĆORBA OF VEAL &#038; ROOT VEGETABLES');
+});
+
+test('a category with no posts keeps its loading animation; the footer names the category', async ({ page }) => {
+  await openCategory(page, 'Festive Roasts');
+  await expect(page.getByRole('progressbar', { name: 'Loading recipes' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByRole('progressbar', { name: 'Loading recipes' })).toBeVisible();
+  await expect(rows(page)).toHaveCount(0);
+
+  await page.goBack();
+  await closeInterstitial(page);
+  await page.getByRole('button', { name: 'Café Desserts', exact: true }).click();
+  await expect(page.getByText('Stay Tunned we are working on more Café Desserts recipes')).toBeVisible();
+});
+
+test('a post without a picture keeps the placeholder animation in its place', async ({ page }) => {
+  await openCategory(page, 'Pickles &amp; Preserves');
+  await expect(rows(page)).toHaveCount(2);
+  const withoutPicture = rows(page).filter({ hasNot: page.locator('img') });
+  await expect(withoutPicture).toHaveCount(1);
+  await expect(withoutPicture.locator('.post-row__placeholder svg')).toBeAttached();
+});
+
+test('the recipe header collapses from 200 to the 56-high accent toolbar; the banner stays at the bottom', async ({ page }) => {
+  await openCategory(page, 'Ćorba Soups');
+  await rows(page).first().click();
+  const header = page.locator('.recipe__header');
+  const banner = page.locator('.recipe').getByRole('region', { name: 'Advertisement' }).last();
+  await expect(header).toBeVisible();
+  expect((await header.boundingBox())!.height).toBe(200);
+  expect((await header.boundingBox())!.y).toBe(0);
+  const bannerBottom = async () => {
+    const box = (await banner.boundingBox())!;
+    return box.y + box.height;
+  };
+  expect(await bannerBottom()).toBeCloseTo(915, 0);
+
+  await page.locator('.recipe__scroll').evaluate((scroller) => scroller.scrollTo(0, 600));
+  await expect.poll(async () => (await header.boundingBox())!.y).toBe(-144);
+  await expect
+    .poll(() => page.locator('.recipe__background').evaluate((element) => Number(getComputedStyle(element).opacity)))
+    .toBeLessThan(0.01);
+  expect(await header.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(244, 67, 54)');
+  const back = (await page.getByRole('button', { name: 'Back' }).boundingBox())!;
+  expect(back.y).toBeGreaterThanOrEqual(0);
+  expect(back.y + back.height).toBeLessThanOrEqual(56);
+  expect(await bannerBottom()).toBeCloseTo(915, 0);
+});
+
+test('a covered screen keeps its scroll position, and the browser back button pops like the app does', async ({ page }) => {
+  await openHome(page);
+  const home = page.locator('.home__scroll');
+  await home.evaluate((scroller) => scroller.scrollTo(0, 640));
+  await page.getByRole('button', { name: 'FRESH SALADS' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Fresh Salads' })).toBeVisible();
+  const scrolled = await home.evaluate((scroller) => scroller.scrollTop);
+  expect(scrolled).toBeGreaterThan(300);
+  await expect(page.getByRole('heading', { name: 'Popular Marovian' })).toBeHidden();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Healthy Marovian' })).toBeVisible();
+  await closeInterstitial(page);
+  expect(await home.evaluate((scroller) => scroller.scrollTop)).toBe(scrolled);
+});
