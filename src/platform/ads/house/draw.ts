@@ -43,7 +43,7 @@ export function drawBanner(container: HTMLElement, creative: Creative, onClick: 
         padding: '6px 12px',
         border: 'none',
         borderRadius: '4px',
-        background: '#1a73e8',
+        background: '#f44336',
         color: '#ffffff',
       }),
     ]),

@@ -48,7 +48,7 @@ export function showInterstitialOverlay(
       padding: '12px 24px',
       border: 'none',
       borderRadius: '6px',
-      background: '#1a73e8',
+      background: '#f44336',
       color: '#ffffff',
       font: '600 16px system-ui, sans-serif',
       cursor: 'pointer',
