@@ -66,7 +66,7 @@ describe('categories', () => {
       'Home Classics',
       'Lamb Dishes',
       'Pickles &amp; Preserves',
-      'River Fish',
+      'Stews &amp; Casseroles',
     ]);
     expect(headers.get('x-wp-total')).toBe('12');
     expect(headers.get('x-wp-totalpages')).toBe('2');
@@ -74,7 +74,7 @@ describe('categories', () => {
   });
 
   it.each<[string, string[], string | null]>([
-    ['?parent=66&page=2', ['Stews &amp; Casseroles', 'Žganci &amp; Porridges'], '<BASE/wp-json/wp/v2/categories?parent=66&page=1>; rel="prev"'],
+    ['?parent=66&page=2', ['Trout &amp; River Fish', 'Žganci &amp; Porridges'], '<BASE/wp-json/wp/v2/categories?parent=66&page=1>; rel="prev"'],
     [
       '?parent=66&per_page=3&page=2',
       ['Dumplings', 'Festive Roasts', 'Grilled Meats'],
@@ -82,7 +82,7 @@ describe('categories', () => {
     ],
     ['?parent=67', ['Bean &amp; Lentil Pots', 'Fresh Salads', 'Garden Vegetables', 'Light Soups', 'Yoghurt Dishes'], null],
     ['?parent=68', ['Cheese &amp; Kajmak Bites', 'Fritters &amp; Doughnuts', 'Little Pies', 'Street Snacks'], null],
-    ['?parent=66&order=desc&per_page=2', ['Žganci &amp; Porridges', 'Stews &amp; Casseroles'], '<BASE/wp-json/wp/v2/categories?parent=66&order=desc&per_page=2&page=2>; rel="next"'],
+    ['?parent=66&order=desc&per_page=2', ['Žganci &amp; Porridges', 'Trout &amp; River Fish'], '<BASE/wp-json/wp/v2/categories?parent=66&order=desc&per_page=2&page=2>; rel="next"'],
     ['?parent=9999', [], null],
   ])('%s', async (query, names, link) => {
     const { status, headers, items } = await list(`/wp-json/wp/v2/categories${query}`);

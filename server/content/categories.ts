@@ -49,7 +49,7 @@ export const categories: readonly CategoryEntry[] = [
   category(CAFE_DESSERTS, 'Café Desserts', 'cafe-desserts', POPULAR, 'dish-06.jpg'),
   category(BREADS, 'Breads & Pastries', 'breads-pastries', POPULAR, 'dish-03.jpg'),
   category(FESTIVE_ROASTS, 'Festive Roasts', 'festive-roasts', POPULAR, 'dish-09.jpg'),
-  category(RIVER_FISH, 'River Fish', 'river-fish', POPULAR, 'dish-12.jpg'),
+  category(RIVER_FISH, 'Trout & River Fish', 'trout-river-fish', POPULAR, 'dish-12.jpg'),
   category(ZGANCI, 'Žganci & Porridges', 'zganci-porridges', POPULAR, 'dish-18.jpg'),
   category(DUMPLINGS, 'Dumplings', 'dumplings', POPULAR, 'dish-11.jpg'),
   category(PICKLES, 'Pickles & Preserves', 'pickles-preserves', POPULAR, 'dish-15.jpg'),

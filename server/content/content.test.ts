@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { postCount } from '../wp/categoriesRoute.ts';
+import { compareNames, postCount } from '../wp/categoriesRoute.ts';
+import { termName } from '../wp/objects.ts';
 import { renderContent } from '../wp/renderContent.ts';
 import { categories, HEALTHY, POPULAR, SNACKS } from './categories.ts';
 import { distinctRecipes, posts } from './posts.ts';
@@ -14,6 +15,13 @@ const describedPictures = new Set(
 const recipeCategories = categories.filter((c) => [POPULAR, HEALTHY, SNACKS].includes(c.parent));
 const childrenOf = (parent: number) => categories.filter((c) => c.parent === parent);
 const rendered = posts.map((post) => ({ post, html: renderContent(post.body, SITE) }));
+/** The categories the app can open: the first page of 10 of each group, by name. */
+const reachable = [POPULAR, HEALTHY, SNACKS].flatMap((parent) =>
+  childrenOf(parent)
+    .toSorted((a, b) => compareNames(termName(a), termName(b)))
+    .slice(0, 10)
+    .map((c) => c.id),
+);
 
 describe('the demo content', () => {
   it('gives the three groups more than a page, an odd number and a short list of categories', () => {
@@ -25,8 +33,8 @@ describe('the demo content', () => {
     expect(recipeCategories.some((c) => /[^\x20-\x7e]/.test(c.name))).toBe(true);
   });
 
-  it('has categories with more than 100, exactly 6, exactly 5 and no posts', () => {
-    const counts = recipeCategories.map((c) => postCount(c.id));
+  it('lets the app open categories with more than 100, exactly 6, exactly 5 and no posts', () => {
+    const counts = reachable.map(postCount);
     expect(counts.some((count) => count > 100)).toBe(true);
     for (const count of [6, 5, 0]) expect(counts).toContain(count);
   });
@@ -46,8 +54,14 @@ describe('the demo content', () => {
     posts.slice(1).forEach((post, index) => expect(post.date.getTime()).toBeGreaterThan((posts[index] as (typeof posts)[number]).date.getTime()));
   });
 
-  it('has exactly one post longer than 10,000 characters of content', () => {
-    expect(rendered.filter(({ html }) => html.length > 10_000)).toHaveLength(1);
+  it('has exactly one post longer than 10,000 characters of content, in a category the app can open', () => {
+    const long = rendered.filter(({ html }) => html.length > 10_000);
+    expect(long).toHaveLength(1);
+    expect(reachable).toContain(long[0]?.post.category);
+  });
+
+  it('puts the post without a picture in a category the app can open', () => {
+    expect(reachable).toContain(posts.find((p) => p.picture === null)?.category);
   });
 
   it.each([
