@@ -1,15 +1,13 @@
-import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
 import base from '../../playwright.config';
 
 /**
  * The built app against the suite's WordPress, on the same phone and browser as the main
- * end-to-end tests. run.sh builds the app with CONTENT_BASE_URL set to the site and names the
- * build in WP_APP_DIR; the app is served by the demo server, so it reads WordPress cross-origin.
+ * end-to-end tests. run.sh builds the app with CONTENT_BASE_URL set to the site and serves it at
+ * E2E_PORT with the demo server (so the app reads WordPress cross-origin); it owns that server so
+ * that it can stop it whatever happens to this run.
  */
 const port = Number(process.env.E2E_PORT ?? 4886);
-const appDir = process.env.WP_APP_DIR;
-if (!appDir) throw new Error('WP_APP_DIR is not set: run these tests through integration/wordpress/run.sh');
 
 export default defineConfig({
   ...base,
@@ -17,12 +15,5 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   workers: 4,
   use: { ...base.use, baseURL: `http://127.0.0.1:${port}` },
-  webServer: {
-    command: `npx tsx server/main.ts --port ${port} --app ${appDir}`,
-    cwd: fileURLToPath(new URL('../..', import.meta.url)),
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-    stdout: 'ignore',
-  },
+  webServer: undefined,
 });

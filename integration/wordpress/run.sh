@@ -21,7 +21,7 @@ elapsed() { printf '%ss' $((SECONDS - started)); }
 source "$here/lib/packages.sh"
 # shellcheck source=integration/wordpress/lib/processes.sh
 source "$here/lib/processes.sh"
-trap stop_started EXIT
+trap 'stop_started; remove_rc_guard' EXIT
 trap 'exit 130' INT TERM
 
 ensure_packages
@@ -32,8 +32,14 @@ for port in "$wp_port" "$app_port"; do
   fi
 done
 
+# The run folder is emptied at each run: only one that this script made, marked so.
+if [ -e "$run" ] && [ ! -e "$run/.wordpress-suite" ] && [ -n "$(ls -A "$run")" ]; then
+  say "$run is not a run folder of this suite: choose another WP_RUN_DIR"
+  exit 1
+fi
 rm -rf "$run"
 mkdir -p "$run"
+touch "$run/.wordpress-suite"
 say "run folder $run"
 
 # The app build needs nothing from the site but its address, so it runs while the site comes up.
@@ -54,24 +60,25 @@ say "WordPress installed and seeded after $(elapsed)"
 start_wordpress "$run" "$wp_port"
 say "WordPress serving $base after $(elapsed)"
 
-if [ "$serve_only" = 1 ]; then
-  say "serving until interrupted (Ctrl-C stops everything)"
-  wait "$build_pid" || true
-  while is_running "${tracked[-1]}"; do sleep 1; done
-  exit 0
-fi
-
 if ! wait "$build_pid"; then
   cat "$run/build.log"
   say "the app build failed"
   exit 1
 fi
+start_app_server "$run" "$app_port"
+say "the app reads it at http://127.0.0.1:$app_port/"
+
+if [ "$serve_only" = 1 ]; then
+  say "serving until interrupted (Ctrl-C stops everything)"
+  while is_running "$wordpress_pid"; do sleep 1; done
+  exit 0
+fi
 
 cd "$repo"
 status=0
 say "content layer against WordPress and the demo server"
-npx vitest run --config integration/wordpress/vitest.config.ts || status=$?
+run_tracked npx vitest run --config integration/wordpress/vitest.config.ts || status=$?
 say "built app against WordPress"
-WP_APP_DIR="$run/app" E2E_PORT="$app_port" npx playwright test --config integration/wordpress/playwright.config.ts || status=$?
+E2E_PORT="$app_port" run_tracked npx playwright test --config integration/wordpress/playwright.config.ts || status=$?
 say "done after $(elapsed), status $status"
 exit "$status"

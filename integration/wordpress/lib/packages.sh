@@ -27,18 +27,24 @@ as_root() {
 
 # Installing mariadb-server and wordpress would start the machine's own MariaDB and Apache; a
 # policy-rc.d that answers 101 keeps every service stopped while they install.
+rc_guard=""
 apt_install() {
-  local guard=""
   if [ ! -e /usr/sbin/policy-rc.d ]; then
-    guard=/usr/sbin/policy-rc.d
-    printf '#!/bin/sh\nexit 101\n' | as_root tee "$guard" >/dev/null
-    as_root chmod +x "$guard"
+    rc_guard=/usr/sbin/policy-rc.d
+    printf '#!/bin/sh\nexit 101\n' | as_root tee "$rc_guard" >/dev/null
+    as_root chmod +x "$rc_guard"
   fi
   local status=0
   as_root apt-get update -qq && as_root env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq --no-install-recommends \
     -o DPkg::Lock::Timeout=300 "$@" >/dev/null || status=$?
-  [ -z "$guard" ] || as_root rm -f "$guard"
+  remove_rc_guard
   return "$status"
+}
+
+# Also run on exit, so that an interrupted install leaves no guard behind.
+remove_rc_guard() {
+  [ -z "$rc_guard" ] || as_root rm -f "$rc_guard"
+  rc_guard=""
 }
 
 ensure_packages() {

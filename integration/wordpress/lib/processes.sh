@@ -24,6 +24,17 @@ stop_group() {
   wait "$pid" 2>/dev/null || true
 }
 
+# Runs a long step in a group of its own and waits for it. A signal to this script then ends the
+# wait at once (bash defers traps while a foreground child runs), and stop_started ends the step.
+run_tracked() {
+  setsid "$@" &
+  local pid=$!
+  track_group "$pid"
+  local status=0
+  wait "$pid" || status=$?
+  return "$status"
+}
+
 stop_started() {
   local i
   for ((i = ${#tracked[@]} - 1; i >= 0; i--)); do stop_group "${tracked[i]}"; done
@@ -83,19 +94,32 @@ http_status_line() {
   echo "$line"
 }
 
-start_wordpress() {
-  local run=$1 port=$2
-  PHP_CLI_SERVER_WORKERS=4 setsid php -d display_errors=0 -d log_errors=1 -d error_log="$run/php-errors.log" \
-    -d memory_limit=256M -S "127.0.0.1:$port" -t "$run/wp" "$here/site/router.php" >"$run/php.log" 2>&1 &
-  track_group $!
-  local pid=$! line=""
+# Waits for an HTTP 200 at a path, while the process that should answer is alive.
+wait_for_ok() {
+  local port=$1 path=$2 pid=$3 line=""
   for _ in $(seq 300); do
-    line=$(http_status_line "$port" /wp-json/wp/v2/categories 2>/dev/null || true)
+    line=$(http_status_line "$port" "$path" 2>/dev/null || true)
     [[ "$line" == *" 200 "* ]] && return 0
     is_running "$pid" || break
     sleep 0.1
   done
-  cat "$run/php.log" "$run/php-errors.log" 2>/dev/null || true
-  say "WordPress did not answer on port $port (last: ${line:-nothing})"
-  exit 1
+  say "nothing answered 200 at 127.0.0.1:$port$path (last: ${line:-nothing})"
+  return 1
+}
+
+# The built app, served with the demo routes beside it, as the main end-to-end tests serve it.
+start_app_server() {
+  local run=$1 port=$2
+  (cd "$repo" && exec setsid npx tsx server/main.ts --port "$port" --app "$run/app") >"$run/app-server.log" 2>&1 &
+  track_group $!
+  wait_for_ok "$port" / $! || { cat "$run/app-server.log"; exit 1; }
+}
+
+start_wordpress() {
+  local run=$1 port=$2
+  PHP_CLI_SERVER_WORKERS=4 setsid php -d display_errors=0 -d log_errors=1 -d error_log="$run/php-errors.log" \
+    -d memory_limit=256M -S "127.0.0.1:$port" -t "$run/wp" "$here/site/router.php" >"$run/php.log" 2>&1 &
+  wordpress_pid=$!
+  track_group "$wordpress_pid"
+  wait_for_ok "$port" /wp-json/wp/v2/categories "$wordpress_pid" || { cat "$run/php.log" "$run/php-errors.log" 2>/dev/null; exit 1; }
 }
