@@ -112,8 +112,8 @@ describe('interstitial cycle', () => {
         expect(controller.getRoutes()).toHaveLength(1);
         expect(platform.ads.requestsOf('interstitialShow')).toHaveLength(visit + 1);
       }
-      expect(platform.ads.requestsOf('interstitialLoad')).toEqual(Array(3).fill({ kind: 'interstitialLoad', placementId: interstitialPlacement }));
-      expect(platform.ads.requestsOf('interstitialShow')).toEqual(Array(3).fill({ kind: 'interstitialShow', delayMs: 0 }));
+      expect(platform.ads.requestsOf('interstitialLoad')).toEqual(Array.from({ length: 3 }, () => ({ kind: 'interstitialLoad', placementId: interstitialPlacement })));
+      expect(platform.ads.requestsOf('interstitialShow')).toEqual(Array.from({ length: 3 }, () => ({ kind: 'interstitialShow', delayMs: 0 })));
       // The home screen kept its state under the category screens: no category was fetched again.
       expect(categoryRequests()).toHaveLength(3);
       expect(screen.getByRole('button', { name: 'Breads &amp; Pastries' })).toBeTruthy();
