@@ -118,10 +118,12 @@ foreach (PARENTS as $id => $name) {
 }
 
 $categories = [];
+$childrenOf = [];
 $n = 0;
 foreach (CHILDREN as $parent => $children) {
     foreach ($children as $name) {
         $categories[$name] = add_category($name, $parent, $picture($n++)['url']);
+        $childrenOf[$parent][] = $categories[$name];
     }
 }
 $grandchild = add_category(GRANDCHILD[1], $categories[GRANDCHILD[0]], $picture($n)['url']);
@@ -147,6 +149,7 @@ add_post(HOSTILE_TITLE, HOSTILE_HTML, $categories[HOSTILE_CATEGORY], '2022-04-01
 $manifest = [
     'parents' => $parents,
     'categories' => $categories,
+    'children' => $childrenOf,
     'grandchild' => $grandchild,
     'roles' => [
         'many' => $categories[MANY_CATEGORY],

@@ -5,6 +5,8 @@ export interface SeedManifest {
   readonly parents: Readonly<Record<'66' | '67' | '68', number>>;
   /** Category ids by name as given to wp_insert_term (before WordPress escapes it). */
   readonly categories: Readonly<Record<string, number>>;
+  /** Ids of the children of each parent, in the order they were made. */
+  readonly children: Readonly<Record<'66' | '67' | '68', readonly number[]>>;
   readonly grandchild: number;
   readonly roles: { readonly many: number; readonly six: number; readonly five: number; readonly none: number; readonly hostile: number };
   readonly manyPosts: number;

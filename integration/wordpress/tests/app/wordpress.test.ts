@@ -17,8 +17,10 @@ test('the home screen shows each group exactly as WordPress answers its first pa
   const positions: number[] = [];
   for (const name of names1) positions.push(await revealInGroupOne(page, names1[0]!, name));
   expect(positions).toEqual(positions.toSorted((a, b) => a - b));
-  for (const beyondFirstPage of ['Street Food', 'Winter Dishes', 'Žito Porridges', 'Cold Soups']) {
-    await expect(button(page, beyondFirstPage)).toHaveCount(0);
+  const secondPage = await getJson<RestCategory[]>(`${wordpressBaseUrl}${categoriesPath(66)}&page=2`);
+  expect(secondPage.length).toBeGreaterThan(0);
+  for (const hidden of [...secondPage.map((c) => c.name), await nameOf(seed.grandchild)]) {
+    await expect(button(page, hidden)).toHaveCount(0);
   }
 
   // Groups 2 and 3: names upper-cased but never decoded, in WordPress's order.

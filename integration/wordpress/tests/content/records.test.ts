@@ -31,16 +31,15 @@ describe('category groups read from WordPress', () => {
   });
 
   it('keeps only the first page of a parent with more children than a page, and no grandchildren', async () => {
-    const children = Object.entries(seed.categories).filter(([name]) => name !== 'Cold Soups');
-    const response = await fetch(categoriesAddress(66));
-    expect(response.headers.get('x-wp-total')).toBe('13');
+    const made = seed.children['66'].map(BigInt);
+    expect(made.length).toBeGreaterThan(10);
     const { list } = await fetchCategories(66);
 
     expect(list).toHaveLength(10);
+    expect(made).toEqual(expect.arrayContaining(list.map((c) => c.id)));
     expect(list.map((c) => c.id)).not.toContain(BigInt(seed.grandchild));
     // WordPress sorts by name, not by the order the seed made them in.
-    const madeOrder = children.map(([, id]) => BigInt(id)).filter((id) => list.some((c) => c.id === id));
-    expect(list.map((c) => c.id)).not.toEqual(madeOrder);
+    expect(list.map((c) => c.id)).not.toEqual(made.filter((id) => list.some((c) => c.id === id)));
   });
 
   it('keeps names exactly as WordPress escapes them', async () => {
