@@ -1,5 +1,5 @@
-# Starting and stopping the suite's own MariaDB, PHP server and app build. Each start is tracked
-# by pid, and stop_started ends exactly those, newest first.
+# Starting and stopping what the suite runs: its MariaDB, PHP server, app build, app server and
+# test runners. Each start is tracked by pid, and stop_started ends exactly those, newest first.
 
 tracked=()
 
