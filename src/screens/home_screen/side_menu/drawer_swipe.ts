@@ -33,6 +33,7 @@ export function followDrawerSwipe(
     scrim.style.transition = 'none';
     drawer.style.transform = `translateX(${position - width}px)`;
     drawer.style.visibility = 'visible';
+    scrim.style.visibility = 'visible';
     scrim.style.opacity = String(position / width);
   };
   const onEnd = (end: PointerEvent) => {
