@@ -66,7 +66,7 @@ export async function expectGroupsLoaded(page: Page): Promise<void> {
 
 /** The names shown on the top screen's category buttons, group by group. */
 export async function shownCategories(page: Page): Promise<string[][]> {
-  return Promise.all(groupItems(page).map((items) => items.allInnerTexts()));
+  return Promise.all(groupItems(page).map((items) => items.allTextContents()));
 }
 
 /** The platform's back action: one step back in the web view's history. */
