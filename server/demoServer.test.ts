@@ -161,14 +161,14 @@ describe('posts', () => {
 });
 
 describe('errors', () => {
-  const invalid = (param: string, message: string, code: string, data: Json) => ({
+  const invalid = (param: string, message: string, code: string, data: Json | null) => ({
     code: 'rest_invalid_param',
     message: `Invalid parameter(s): ${param}`,
     data: { status: 400, params: { [param]: message }, details: { [param]: { code, message, data } } },
   });
 
   it.each([
-    ['/wp-json/wp/v2/posts?categories=1&per_page=101', 400, invalid('per_page', 'per_page must be between 1 (inclusive) and 100 (inclusive)', 'rest_out_of_bounds', { param: 'per_page' })],
+    ['/wp-json/wp/v2/posts?categories=1&per_page=101', 400, invalid('per_page', 'per_page must be between 1 (inclusive) and 100 (inclusive)', 'rest_out_of_bounds', null)],
     ['/wp-json/wp/v2/categories?parent=abc', 400, invalid('parent', 'parent is not of type integer.', 'rest_invalid_type', { param: 'parent' })],
     [
       '/wp-json/wp/v2/posts?categories=x',
@@ -222,9 +222,15 @@ describe('CORS', () => {
     expect(headers.get('vary')).toBe('Origin');
   });
 
-  it.each(['/wp-json/wp/v2/categories?parent=66', `/ads/${placementIds.banner}`])('sends no CORS headers without an Origin: %s', async (path) => {
-    const { headers } = await get(path);
-    expect([...headers.keys()].filter((name) => name.startsWith('access-control-'))).toEqual([]);
+  it('sends no CORS headers but the exposed and allowed ones, and varies on Origin, without an Origin', async () => {
+    const { headers } = await get('/wp-json/wp/v2/categories?parent=66');
+    expect([...headers.keys()].filter((name) => name.startsWith('access-control-')).sort()).toEqual([
+      'access-control-allow-headers',
+      'access-control-expose-headers',
+    ]);
+    expect(headers.get('vary')).toBe('Origin');
+    const ad = await get(`/ads/${placementIds.banner}`);
+    expect([...ad.headers.keys()].filter((name) => name.startsWith('access-control-'))).toEqual([]);
   });
 
   it('answers a preflight as WordPress does', async () => {

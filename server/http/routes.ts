@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { houseAd } from '../ads/houseAds.ts';
 import { answerRest } from '../wp/restRouter.ts';
-import { corsHeaders } from './cors.ts';
+import { corsHeaders, restCorsHeaders } from './cors.ts';
 import { fileUnder, sendFile } from './files.ts';
 import { lenientDecode, parseQuery } from './query.ts';
 import { sendHtml, sendJson, sendNotFoundPage } from './send.ts';
@@ -33,7 +33,7 @@ export async function route(request: IncomingMessage, response: ServerResponse, 
   const restRoute = path.startsWith('/wp-json') && (path.length === 8 || path[8] === '/') ? path.slice(8) : query.get('rest_route');
   if (typeof restRoute === 'string') {
     const answer = answerRest(method, restRoute, query, site);
-    sendJson(request, response, answer.status, answer.body, { ...answer.headers, ...corsHeaders(request) });
+    sendJson(request, response, answer.status, answer.body, { ...answer.headers, ...restCorsHeaders(request) });
     return;
   }
   if (path.startsWith('/ads/')) return answerAd(request, response, method, path.slice(5), site);

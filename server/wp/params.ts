@@ -47,7 +47,8 @@ function checkInteger(name: string, raw: QueryValue, schema: { minimum?: number;
   const value = text === undefined ? undefined : asInteger(text);
   if (value === undefined) return { failure: invalidType(name, 'integer') };
   const { minimum, maximum } = schema;
-  const outOfBounds = (message: string): Check => ({ failure: { code: 'rest_out_of_bounds', message, data: { param: name } } });
+  // WordPress raises the bounds error without data of its own, so its details carry data: null.
+  const outOfBounds = (message: string): Check => ({ failure: { code: 'rest_out_of_bounds', message, data: null } });
   if (minimum !== undefined && maximum !== undefined && (value < minimum || value > maximum)) {
     return outOfBounds(`${name} must be between ${minimum} (inclusive) and ${maximum} (inclusive)`);
   }

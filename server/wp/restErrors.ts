@@ -16,7 +16,7 @@ export const noRoute = (): RestAnswer =>
 export interface ParamFailure {
   readonly code: string;
   readonly message: string;
-  readonly data: Record<string, unknown>;
+  readonly data: Record<string, unknown> | null;
 }
 
 export function invalidParams(failures: ReadonlyMap<string, ParamFailure>): RestAnswer {
