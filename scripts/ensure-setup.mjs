@@ -3,7 +3,7 @@
 // Plain JavaScript, since it must run before anything is installed.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 
 const stampFile = 'node_modules/.setup-lock-hash';
 const lockHash = createHash('sha256').update(readFileSync('package-lock.json')).digest('hex');
@@ -12,6 +12,11 @@ function run(command, args) {
   const result = spawnSync(command, args, { stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
+
+// npm's own record of an install, newer than the lock file, means `npm ci` already ran.
+const hiddenLock = 'node_modules/.package-lock.json';
+const installedByNpm = existsSync(hiddenLock) && statSync(hiddenLock).mtimeMs >= statSync('package-lock.json').mtimeMs;
+if (!existsSync(stampFile) && installedByNpm) writeFileSync(stampFile, lockHash);
 
 if (!existsSync(stampFile) || readFileSync(stampFile, 'utf8') !== lockHash) {
   console.log('Installing npm packages (npm ci)…');
