@@ -31,7 +31,7 @@ for (const [index, [failure, answer]] of Object.entries(failures).entries()) {
     for (const [other, list] of items.entries()) {
       if (other !== index) await expect(list.first()).toBeVisible();
     }
-    await expect(items[index]).toHaveCount(0);
+    await expect(items[index]!).toHaveCount(0);
     const loaders = topScreen(page).locator('.home__sections').getByRole('progressbar', { name: 'Loading categories' });
     await expect(loaders).toHaveCount(1);
     await expect(loaders).toBeVisible();
