@@ -2,6 +2,21 @@ import { expect, test, type Page } from '@playwright/test';
 
 const interstitialAd = '/ads/412763590218847_412763590220918';
 
+const consoleProblems = new WeakMap<Page, string[]>();
+
+test.beforeEach(({ page }) => {
+  const problems: string[] = [];
+  consoleProblems.set(page, problems);
+  page.on('pageerror', (error) => problems.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
+  });
+});
+
+test.afterEach(({ page }) => {
+  expect(consoleProblems.get(page), 'nothing reaches the console').toEqual([]);
+});
+
 async function openHome(page: Page) {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Popular Marovian' })).toBeVisible({ timeout: 10_000 });
@@ -120,13 +135,52 @@ test('a covered screen keeps its scroll position, and the browser back button po
   await openHome(page);
   const home = page.locator('.home__scroll');
   await home.evaluate((scroller) => scroller.scrollTo(0, 640));
-  await page.getByRole('button', { name: 'FRESH SALADS' }).click();
+  // A click that cannot scroll the list first, as an automated click may do.
+  await page.getByRole('button', { name: 'FRESH SALADS' }).dispatchEvent('click');
   await expect(page.getByRole('heading', { level: 1, name: 'Fresh Salads' })).toBeVisible();
   const scrolled = await home.evaluate((scroller) => scroller.scrollTop);
-  expect(scrolled).toBeGreaterThan(300);
+  expect(scrolled).toBe(640);
   await expect(page.getByRole('heading', { name: 'Popular Marovian' })).toBeHidden();
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Healthy Marovian' })).toBeVisible();
   await closeInterstitial(page);
   expect(await home.evaluate((scroller) => scroller.scrollTop)).toBe(scrolled);
+});
+
+test('long recipe content shows a progress indicator until the worker has parsed it; short content never does', async ({ page }) => {
+  await openCategory(page, 'Stews &amp; Casseroles');
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { spinnerSeen: string[] }).spinnerSeen = seen;
+    new MutationObserver(() => {
+      const title = document.querySelector('.recipe__title')?.textContent;
+      const body = document.querySelector('.recipe__body');
+      const pending = body?.querySelector('[role="progressbar"]') && !body.querySelector('h2, p');
+      if (title && pending && !seen.includes(title)) seen.push(title);
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  const spinnerSeen = () => page.evaluate(() => (window as unknown as { spinnerSeen: string[] }).spinnerSeen);
+
+  await rows(page).filter({ hasText: 'THE COMPLETE GUIDE TO FESTIVE SARMA' }).click();
+  await expect(page.locator('.recipe__body').getByText('A little history')).toBeVisible();
+  await expect(page.locator('.recipe__body').getByRole('progressbar')).toHaveCount(0);
+  expect(await spinnerSeen()).toEqual(['THE COMPLETE GUIDE TO FESTIVE SARMA']);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await rows(page).filter({ hasText: 'BEAN &#038; SMOKED PORK CASSEROLE' }).click();
+  await expect(page.locator('.recipe__body h2').first()).toBeVisible();
+  expect(await spinnerSeen()).toEqual(['THE COMPLETE GUIDE TO FESTIVE SARMA']);
+});
+
+test('rows that share one picture address each open their own post', async ({ page }) => {
+  await openCategory(page, 'Home Classics');
+  await expect(rows(page)).toHaveCount(100);
+  await expect(rows(page).first()).toContainText('HOME CLASSIC NO. 1:');
+  await expect(rows(page).last()).toContainText('HOME CLASSIC NO. 100:');
+  const pictures = await rows(page).evaluateAll((buttons) => buttons.map((button) => button.querySelector('[data-hero]')?.getAttribute('data-hero')));
+  expect(new Set(pictures).size).toBeLessThan(pictures.length);
+  const row = rows(page).nth(49);
+  const title = (await row.innerText()).trim();
+  await row.click();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(title);
 });
