@@ -1,4 +1,5 @@
 import '@fontsource/abeezee/latin-400.css';
+import '@fontsource/abeezee/latin-ext-400.css';
 import '@fontsource/abel/latin-400.css';
 import '@fontsource/poppins/latin-600.css';
 import '@fontsource/poppins/latin-ext-600.css';
