@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { CATEGORIES_PATH, expectGroupsLoaded, menuButton, openApp, openHome, skipSplash, splash, topScreen } from './support/app';
+import { CATEGORIES_PATH, expectGroupsLoaded, menuButton, openApp, skipSplash, splash, topScreen } from './support/app';
 
 const BANNER_AD = '/ads/412763590218847_412763590219851';
 const NATIVE_AD = '/ads/412763590218847_412763590220374';

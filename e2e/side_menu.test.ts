@@ -58,8 +58,11 @@ test('a swipe from the left edge opens the menu and a swipe back closes it, tapp
     await page.mouse.move(toX, 500, { steps: 4 });
     await page.mouse.up();
   };
-  await swipe(4, 300);
-  await expect(drawer(page)).toBeVisible();
+  // A page transition still running swallows pointer input: swipe again until the drawer follows.
+  await expect(async () => {
+    await swipe(4, 300);
+    await expect(drawer(page)).toBeVisible({ timeout: 1000 });
+  }).toPass();
   expect(await historyPlace(page)).toMatchObject({ stackIndex: 1 });
 
   // Starts and ends on an entry: the drag closes the menu and does not refresh the app.
