@@ -224,7 +224,7 @@ describe('CORS', () => {
 
   it('sends no CORS headers but the exposed and allowed ones, and varies on Origin, without an Origin', async () => {
     const { headers } = await get('/wp-json/wp/v2/categories?parent=66');
-    expect([...headers.keys()].filter((name) => name.startsWith('access-control-')).sort()).toEqual([
+    expect([...headers.keys()].filter((name) => name.startsWith('access-control-')).toSorted()).toEqual([
       'access-control-allow-headers',
       'access-control-expose-headers',
     ]);

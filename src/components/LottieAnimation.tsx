@@ -62,6 +62,8 @@ export function LottieAnimation({ src, fit = 'contain', label, className, style 
             animationData,
             rendererSettings: { preserveAspectRatio: ASPECT[fit], progressiveLoad: false },
           });
+          // The box speaks for the animation; its drawing is decoration.
+          container.querySelector('svg')?.setAttribute('aria-hidden', 'true');
           playWhenSeen();
         } catch {
           // data that the player cannot read: the box stays empty
