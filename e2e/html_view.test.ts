@@ -1,8 +1,5 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
-import { createServer as createViteServer, type ViteDevServer } from 'vite';
+import { startHarness, type Harness } from './support/harness';
 
 /**
  * The recipe content's HTML view in Chromium, mounted alone by a harness page that Vite
@@ -10,7 +7,6 @@ import { createServer as createViteServer, type ViteDevServer } from 'vite';
  * global styles and a marker element whose look must survive any content.
  */
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const HARNESS_ENTRY = 'e2e/fixtures/html_view_harness.js';
 const HARNESS_HTML = `<!doctype html><html><head><meta charset="UTF-8">
 <style>
@@ -28,44 +24,21 @@ const HARNESS_HTML = `<!doctype html><html><head><meta charset="UTF-8">
 const PNG_DATA =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==';
 
-let vite: ViteDevServer;
-let harnessServer: Server;
+let harness: Harness;
 let harnessOrigin: string;
 
 test.describe.configure({ mode: 'default' });
 
 test.beforeAll(async () => {
-  vite = await createViteServer({
-    root: ROOT,
-    configFile: `${ROOT}vite.config.ts`,
-    appType: 'custom',
-    cacheDir: `${ROOT}.e2e/vite-html-view`,
-    logLevel: 'warn',
-    // Bundle the harness's dependencies up front, so no mid-test re-optimisation reloads the page.
-    optimizeDeps: { entries: [HARNESS_ENTRY, 'src/screens/third_screen/html/parse.worker.ts'] },
-    server: { middlewareMode: true, hmr: false, ws: false },
+  harness = await startHarness({
+    html: HARNESS_HTML,
+    name: 'html-view',
+    prebundle: [HARNESS_ENTRY, 'src/screens/third_screen/html/parse.worker.ts'],
   });
-  harnessServer = createServer((request, response) => {
-    if (new URL(request.url ?? '/', 'http://loopback').pathname === '/') {
-      void vite.transformIndexHtml('/', HARNESS_HTML).then((html) => {
-        response.writeHead(200, { 'content-type': 'text/html' });
-        response.end(html);
-      });
-      return;
-    }
-    vite.middlewares(request, response);
-  });
-  harnessOrigin = await new Promise<string>((resolve) => {
-    harnessServer.listen(0, '127.0.0.1', () =>
-      resolve(`http://127.0.0.1:${(harnessServer.address() as AddressInfo).port}`),
-    );
-  });
+  harnessOrigin = harness.origin;
 });
 
-test.afterAll(async () => {
-  await new Promise((resolve) => harnessServer.close(resolve));
-  await vite.close();
-});
+test.afterAll(() => harness.close());
 
 /** Opens the harness; every request that leaves it is refused and recorded. */
 async function openHarness(page: Page): Promise<string[]> {

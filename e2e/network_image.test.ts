@@ -1,8 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
-import { createServer as createViteServer, type ViteDevServer } from 'vite';
+import { startHarness, type Harness } from './support/harness';
 
 /**
  * The image loader in a real browser: a small harness page (NetworkImage.harness.tsx, served by
@@ -10,7 +9,6 @@ import { createServer as createViteServer, type ViteDevServer } from 'vite';
  * Both servers listen on ports of their own, so the app server of the config stays untouched.
  */
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const HARNESS_ENTRY = 'src/components/network_image/NetworkImage.harness.tsx';
 const HARNESS_HTML = `<!doctype html><html><head><meta charset="UTF-8"></head><body><div id="root"></div>
 <script type="module" src="/${HARNESS_ENTRY}"></script></body></html>`;
@@ -45,8 +43,7 @@ function listen(server: Server): Promise<string> {
   });
 }
 
-let vite: ViteDevServer;
-let appServer: Server;
+let app: Harness;
 let pictureServer: Server;
 let appOrigin: string;
 let pictureOrigin: string;
@@ -54,35 +51,16 @@ let pictureOrigin: string;
 test.describe.configure({ mode: 'default' });
 
 test.beforeAll(async () => {
-  vite = await createViteServer({
-    root: ROOT,
-    configFile: `${ROOT}vite.config.ts`,
-    appType: 'custom',
-    cacheDir: `${ROOT}.e2e/vite-network-image`,
-    logLevel: 'warn',
-    // Bundle the harness's dependencies up front, so no mid-test re-optimisation reloads the page.
-    optimizeDeps: { entries: [HARNESS_ENTRY] },
-    server: { middlewareMode: true, hmr: false, ws: false },
-  });
-  appServer = createServer((request, response) => {
-    if (new URL(request.url ?? '/', 'http://loopback').pathname === '/') {
-      void vite.transformIndexHtml(request.url ?? '/', HARNESS_HTML).then((html) => {
-        response.writeHead(200, { 'content-type': 'text/html' });
-        response.end(html);
-      });
-      return;
-    }
-    vite.middlewares(request, response);
-  });
+  app = await startHarness({ html: HARNESS_HTML, name: 'network-image', prebundle: [HARNESS_ENTRY] });
+  appOrigin = app.origin;
   pictureServer = createServer((request, response) => void answerPicture(request, response));
-  [appOrigin, pictureOrigin] = await Promise.all([listen(appServer), listen(pictureServer)]);
+  pictureOrigin = await listen(pictureServer);
 });
 
 test.afterAll(async () => {
   releaseSlowPictures();
   await new Promise((resolve) => pictureServer.close(resolve));
-  await new Promise((resolve) => appServer.close(resolve));
-  await vite.close();
+  await app.close();
 });
 
 function harness(addresses: string[], options: { placeholder?: boolean } = {}): string {
