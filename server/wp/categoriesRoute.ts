@@ -4,18 +4,12 @@ import type { CategoryEntry } from '../content/types.ts';
 import type { Query } from '../http/query.ts';
 import { categoryObject, termName } from './objects.ts';
 import { paginationHeaders } from './pagination.ts';
-import { validateParams, type ParamSchema } from './params.ts';
+import { collectionParams, validateParams, type ParamSchema } from './params.ts';
 import { invalidParams, restError, type RestAnswer } from './restErrors.ts';
 import { removeAccents } from './slug.ts';
 
 export const categoryParams: ReadonlyArray<readonly [string, ParamSchema]> = [
-  ['context', { type: 'enum', values: ['view', 'embed', 'edit'], default: 'view' }],
-  ['page', { type: 'integer', minimum: 1, default: 1 }],
-  ['per_page', { type: 'integer', minimum: 1, maximum: 100, default: 10 }],
-  ['search', { type: 'string' }],
-  ['exclude', { type: 'idList' }],
-  ['include', { type: 'idList' }],
-  ['offset', { type: 'integer' }],
+  ...collectionParams,
   ['order', { type: 'enum', values: ['asc', 'desc'], default: 'asc' }],
   ['orderby', { type: 'enum', values: ['id', 'include', 'name', 'slug', 'include_slugs', 'term_group', 'description', 'count'], default: 'name' }],
   ['hide_empty', { type: 'boolean' }],

@@ -42,6 +42,17 @@ function parseList(raw: QueryValue): readonly string[] {
   return typeof raw === 'string' ? raw.split(/[\s,]+/).filter((item) => item !== '') : raw;
 }
 
+/** The parameters every WordPress collection route takes (get_collection_params), before its own. */
+export const collectionParams: ReadonlyArray<readonly [string, ParamSchema]> = [
+  ['context', { type: 'enum', values: ['view', 'embed', 'edit'], default: 'view' }],
+  ['page', { type: 'integer', minimum: 1, default: 1 }],
+  ['per_page', { type: 'integer', minimum: 1, maximum: 100, default: 10 }],
+  ['search', { type: 'string' }],
+  ['exclude', { type: 'idList' }],
+  ['include', { type: 'idList' }],
+  ['offset', { type: 'integer' }],
+];
+
 function checkInteger(name: string, raw: QueryValue, schema: { minimum?: number; maximum?: number }): Check {
   const text = scalar(raw);
   const value = text === undefined ? undefined : asInteger(text);

@@ -3,17 +3,11 @@ import type { Query } from '../http/query.ts';
 import { compareNames } from './categoriesRoute.ts';
 import { postObject, postSlug } from './objects.ts';
 import { paginationHeaders } from './pagination.ts';
-import { validateParams, type ParamSchema } from './params.ts';
+import { collectionParams, validateParams, type ParamSchema } from './params.ts';
 import { invalidParams, restError, type RestAnswer } from './restErrors.ts';
 
 export const postParams: ReadonlyArray<readonly [string, ParamSchema]> = [
-  ['context', { type: 'enum', values: ['view', 'embed', 'edit'], default: 'view' }],
-  ['page', { type: 'integer', minimum: 1, default: 1 }],
-  ['per_page', { type: 'integer', minimum: 1, maximum: 100, default: 10 }],
-  ['search', { type: 'string' }],
-  ['exclude', { type: 'idList' }],
-  ['include', { type: 'idList' }],
-  ['offset', { type: 'integer' }],
+  ...collectionParams,
   ['order', { type: 'enum', values: ['asc', 'desc'], default: 'desc' }],
   [
     'orderby',
