@@ -96,4 +96,22 @@ describe('StackController with ScreenStack', () => {
     expect(shown()).toEqual(['first 0']);
     expect(controller.getRoutes()).toHaveLength(1);
   });
+
+  it('walks a step forward in the history back again, since a closed screen cannot return', async () => {
+    setUp();
+    act(() => void controller.push(<Counter name="second" />));
+    await act(async () => {
+      const back = popped();
+      controller.pop();
+      await back;
+    });
+    await act(async () => {
+      const forward = popped();
+      window.history.forward();
+      await forward;
+      await popped();
+    });
+    expect(shown()).toEqual(['first 0']);
+    expect(window.history.state).toEqual({ stackIndex: 0 });
+  });
 });

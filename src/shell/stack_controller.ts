@@ -151,6 +151,8 @@ export class StackController {
 
   private onPopState = (event: PopStateEvent): void => {
     const target = isHistoryState(event.state) ? event.state.stackIndex : 0;
+    // A closed screen cannot come back: a step forward in the history is walked back at once.
+    if (target > this.depth()) this.history.go(this.depth() - target);
     while (this.depth() > target && this.routes.length > 0) this.popOne();
     this.backStepsInFlight = 0;
     while (this.waiting.length > 0 && this.backStepsInFlight === 0) this.waiting.shift()!();
