@@ -157,7 +157,7 @@ describe('LottieAnimation', () => {
     expect(player.items[0]!.play).toHaveBeenCalled();
   });
 
-  it('plays only while on screen and while the page is visible', async () => {
+  it('is made when first on screen, and plays only while on screen and the page is visible', async () => {
     const observed = new Map<Element, IntersectionObserverCallback>();
     let callback: IntersectionObserverCallback = () => {};
     class FakeObserver {
@@ -179,14 +179,15 @@ describe('LottieAnimation', () => {
     const LottieAnimation = await component();
     const { container, unmount } = render(<LottieAnimation src="assets/imageLoader.json" />);
     await settle();
-    const item = player.items[0]!;
     const box = container.firstElementChild!;
     const seen = (isIntersecting: boolean) =>
       act(() => callback([{ target: box, isIntersecting } as unknown as IntersectionObserverEntry], {} as IntersectionObserver));
 
-    expect(item.play).not.toHaveBeenCalled();
-    item.pause.mockClear();
+    expect(player.items).toHaveLength(0);
+    expect(fetch).not.toHaveBeenCalled();
     seen(true);
+    await settle();
+    const item = player.items[0]!;
     expect(item.play).toHaveBeenCalledTimes(1);
     seen(false);
     expect(item.pause).toHaveBeenCalledTimes(1);

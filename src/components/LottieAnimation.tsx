@@ -27,7 +27,8 @@ function addressOf(src: string): string {
 }
 
 /**
- * Plays a Lottie file in a loop in its box, while the box is on screen and the page is visible. A file that
+ * Plays a Lottie file in a loop in its box, while the box is on screen and the page is visible; the player is
+ * made when the box is first seen. A file that
  * cannot be loaded or played leaves the box empty.
  */
 export function LottieAnimation({ src, fit = 'contain', label, className, style }: LottieAnimationProps) {
@@ -44,38 +45,46 @@ export function LottieAnimation({ src, fit = 'contain', label, className, style 
       if (onScreen && document.visibilityState !== 'hidden') animation?.play();
       else animation?.pause();
     };
+
+    // The player is built when the box first comes on screen: a list of a hundred placeholders
+    // costs nothing for the rows out of sight.
+    let started = false;
+    const start = () => {
+      started = true;
+      loadAnimationData(addressOf(src)).then(
+        (animationData) => {
+          if (ended) return;
+          try {
+            animation = lottie.loadAnimation({
+              container,
+              renderer: 'svg',
+              loop: true,
+              autoplay: false,
+              animationData,
+              rendererSettings: { preserveAspectRatio: ASPECT[fit], progressiveLoad: false },
+            });
+            // The box speaks for the animation; its drawing is decoration.
+            container.querySelector('svg')?.setAttribute('aria-hidden', 'true');
+            playWhenSeen();
+          } catch {
+            // data that the player cannot read: the box stays empty
+            animation?.destroy();
+            animation = undefined;
+            container.replaceChildren();
+          }
+        },
+        () => {
+          // the file could not be fetched: the box stays empty
+        },
+      );
+    };
+
     const stopWatching = watchOnScreen(container, (seen) => {
       onScreen = seen;
+      if (seen && !started) start();
       playWhenSeen();
     });
     document.addEventListener('visibilitychange', playWhenSeen);
-
-    loadAnimationData(addressOf(src)).then(
-      (animationData) => {
-        if (ended) return;
-        try {
-          animation = lottie.loadAnimation({
-            container,
-            renderer: 'svg',
-            loop: true,
-            autoplay: false,
-            animationData,
-            rendererSettings: { preserveAspectRatio: ASPECT[fit], progressiveLoad: false },
-          });
-          // The box speaks for the animation; its drawing is decoration.
-          container.querySelector('svg')?.setAttribute('aria-hidden', 'true');
-          playWhenSeen();
-        } catch {
-          // data that the player cannot read: the box stays empty
-          animation?.destroy();
-          animation = undefined;
-          container.replaceChildren();
-        }
-      },
-      () => {
-        // the file could not be fetched: the box stays empty
-      },
-    );
 
     return () => {
       ended = true;

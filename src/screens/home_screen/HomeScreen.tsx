@@ -1,10 +1,11 @@
 import '@fontsource/cinzel/latin-600.css';
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { asset } from '../../app/asset';
 import type { CategoryModel } from '../../models/model';
 import { useServices } from '../../platform/context';
 import { showInterstitial } from '../../platform';
 import { useNavigator } from '../../shell/navigator_context';
+import { useRelayout } from '../use_relayout';
 import { SecondScreen } from '../second_screen/SecondScreen';
 import { CardGridGroup, TileGroup, WideCardGroup } from './CategoryGroups';
 import { _HomeScreenState } from './home_screen_state';
@@ -27,7 +28,7 @@ function Heading({ children }: { children: string }) {
 export function HomeScreen() {
   const { platform, ratingPrompt } = useServices();
   const navigator = useNavigator();
-  const [, relayout] = useReducer((layouts: number) => layouts + 1, 0);
+  const relayout = useRelayout();
   const [state] = useState(() => new _HomeScreenState(relayout, ratingPrompt));
   const menu = useSideMenu();
 

@@ -3,12 +3,13 @@ import '@fontsource/abeezee/latin-ext-400.css';
 import '@fontsource/abel/latin-400.css';
 import '@fontsource/poppins/latin-600.css';
 import '@fontsource/poppins/latin-ext-600.css';
-import { Fragment, useEffect, useReducer, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { LottieAnimation } from '../../components/LottieAnimation';
 import { NetworkImage } from '../../components/network_image/NetworkImage';
 import type { PostModel } from '../../models/model';
 import { useServices } from '../../platform/context';
 import { useNavigator } from '../../shell/navigator_context';
+import { useRelayout } from '../use_relayout';
 import { heroProps } from '../../shell/page_transition';
 import { FBAdLoader } from '../../utils/fb_ad_loader';
 import { ThirdScreen } from '../third_screen/ThirdScreen';
@@ -45,7 +46,7 @@ function PostRow({ post, onOpen }: { post: PostModel; onOpen: (post: PostModel) 
 export function SecondScreen({ categoryImage, categoryName, categoryId }: SecondScreenProps) {
   const { ratingPrompt } = useServices();
   const navigator = useNavigator();
-  const [, relayout] = useReducer((layouts: number) => layouts + 1, 0);
+  const relayout = useRelayout();
   const [state] = useState(() => new _SecondScreenState(categoryId, relayout, ratingPrompt));
 
   useEffect(() => state.setUp(), [state]);
