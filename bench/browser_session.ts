@@ -1,0 +1,50 @@
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+export const CPU_SLOWDOWN = 4;
+
+const PROBE = fileURLToPath(new URL('./page/probe.js', import.meta.url));
+
+/** Debian's Chromium unless CHROMIUM_PATH names another; undefined when there is none. */
+export function chromiumPath(): string | undefined {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  return candidates.find((path): path is string => path !== undefined && path !== '' && existsSync(path));
+}
+
+export function launchBrowser(executablePath: string, extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
+  });
+}
+
+/** A phone-sized page with a slowed CPU and the bench's probe installed. */
+export interface PhonePage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  close(): Promise<void>;
+}
+
+export async function openPhonePage(browser: Browser, baseURL: string, slowdown = CPU_SLOWDOWN): Promise<PhonePage> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    serviceWorkers: 'allow',
+  });
+  await context.addInitScript({ path: PROBE });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return {
+    context,
+    page,
+    cdp,
+    close: () => context.close(),
+  };
+}

@@ -1,0 +1,141 @@
+// Installed in every bench page before the app's own scripts. Plain JavaScript on purpose: it is
+// injected as it is, without a build step. All times are performance.now() values of the page.
+(() => {
+  const bench = {
+    tapAt: Number.NaN,
+    longTasks: [],
+    largestPaints: [],
+    splashPaintedAt: Number.NaN,
+    watched: {},
+    frames: null,
+  };
+  window.__bench = bench;
+
+  // The first touch of a tap; events carry the time the input arrived, before any handler ran.
+  const noteTap = (event) => {
+    if (!(event.timeStamp >= bench.tapAt)) bench.tapAt = event.timeStamp;
+  };
+  bench.armTap = () => {
+    bench.tapAt = Number.NaN;
+  };
+  addEventListener('touchstart', noteTap, { capture: true, passive: true });
+  addEventListener('pointerdown', noteTap, { capture: true, passive: true });
+
+  const observe = (type, into) => {
+    try {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) into.push({ start: entry.startTime, duration: entry.duration, name: entry.name, element: entry.element?.className ?? '' });
+      }).observe({ type, buffered: true });
+    } catch {
+      // entry type not supported by this browser: the figure stays empty
+    }
+  };
+  observe('longtask', bench.longTasks);
+  observe('largest-contentful-paint', bench.largestPaints);
+
+  // Resolves with the time just after the frame now being produced has been painted: a message
+  // posted from a frame callback is handled once that frame's rendering is done.
+  const afterPaint = () =>
+    new Promise((resolve) => {
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.addEventListener('message', () => resolve(performance.now()), { once: true });
+        channel.port1.start();
+        channel.port2.postMessage(null);
+      });
+    });
+
+  // Checks each condition once per frame; notes when each first holds and when it was painted.
+  bench.watch = (conditions) => {
+    bench.watched = {};
+    const pending = new Map(conditions.map((condition) => [condition.name, condition]));
+    const holds = ({ selector, minCount = 1, text }) => {
+      const found = document.querySelectorAll(selector);
+      if (found.length < minCount) return false;
+      return text === undefined || [...found].some((element) => element.textContent.includes(text));
+    };
+    const check = () => {
+      for (const [name, condition] of pending) {
+        if (!holds(condition)) continue;
+        pending.delete(name);
+        const seenAt = performance.now();
+        afterPaint().then((paintedAt) => {
+          bench.watched[name] = { seenAt, paintedAt };
+        });
+      }
+      if (pending.size > 0) requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  };
+
+  bench.watchedAll = (names) => names.every((name) => bench.watched[name] !== undefined);
+
+  // The splash picture: loaded, decoded, then one frame painted with it.
+  const watchSplash = () => {
+    const picture = document.querySelector('img.splash__picture');
+    if (!picture || !picture.complete || picture.naturalWidth === 0) {
+      requestAnimationFrame(watchSplash);
+      return;
+    }
+    picture
+      .decode()
+      .catch(() => {})
+      .then(afterPaint)
+      .then((paintedAt) => {
+        bench.splashPaintedAt = paintedAt;
+      });
+  };
+  requestAnimationFrame(watchSplash);
+
+  bench.startFrames = () => {
+    bench.frames = [];
+    const record = (time) => {
+      if (bench.frames === null) return;
+      bench.frames.push(time);
+      requestAnimationFrame(record);
+    };
+    requestAnimationFrame(record);
+  };
+  bench.stopFrames = () => {
+    const times = bench.frames ?? [];
+    bench.frames = null;
+    return times.slice(1).map((time, index) => time - times[index]);
+  };
+
+  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const until = async (holds, withinMs = 60_000) => {
+    const deadline = performance.now() + withinMs;
+    while (!holds()) {
+      if (performance.now() > deadline) return false;
+      await nextFrame();
+    }
+    return true;
+  };
+
+  // Open-and-close cycles driven from inside the page, so that the driver's own scripts add
+  // nothing to the heap being measured: open the category, wait for its rows, step back, close
+  // the interstitial the home screen shows.
+  bench.openAndClose = async (buttonSelector, name, rows, times) => {
+    for (let cycle = 0; cycle < times; cycle++) {
+      const button = [...document.querySelectorAll(buttonSelector)].find((element) => element.textContent.includes(name));
+      button.click();
+      await until(() => document.querySelectorAll('button.post-row').length >= rows);
+      history.back();
+      await until(() => document.querySelector('.category') === null);
+      const closeAd = () => document.querySelector('[aria-label="Close ad"]');
+      if (await until(() => closeAd() !== null, 1500)) {
+        closeAd().click();
+        await until(() => closeAd() === null);
+      }
+    }
+  };
+
+  bench.resourceEnd = (fragment) => {
+    const entries = performance.getEntriesByType('resource').filter((entry) => entry.name.includes(fragment));
+    const last = entries.at(-1);
+    return last ? { startTime: last.startTime, responseStart: last.responseStart, responseEnd: last.responseEnd } : null;
+  };
+
+  bench.longestTaskBetween = (from, to) =>
+    bench.longTasks.filter((task) => task.start + task.duration >= from && task.start <= to).reduce((longest, task) => Math.max(longest, task.duration), 0);
+})();
