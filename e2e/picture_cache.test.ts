@@ -12,7 +12,7 @@ const pictureHits: string[] = [];
 test.beforeAll(async ({ baseURL }) => {
   const upstream = new URL(baseURL!);
   proxy = createServer((incoming, outgoing) => {
-    if (incoming.url?.startsWith('/pictures/')) pictureHits.push(incoming.url);
+    if (/^\/(pictures|assets)\/[^?]*\.(png|jpe?g)$/.test(incoming.url ?? '')) pictureHits.push(incoming.url!);
     const relay = forward(
       { host: upstream.hostname, port: upstream.port, path: incoming.url, method: incoming.method, headers: incoming.headers },
       (answer) => {
@@ -32,7 +32,7 @@ test.afterAll(() => {
   proxy.close();
 });
 
-test('a second visit takes every category picture from the picture cache', async ({ page }) => {
+test('a second visit takes every picture, shipped or from the site, from the picture cache', async ({ page }) => {
   await page.clock.install();
   await page.goto(proxyUrl);
   await skipSplash(page);

@@ -16,6 +16,12 @@ const MAX_ENTRIES = 300;
 const MAX_AWAITING_REPORT = 200;
 const AWAITING_REPORT_MS = 30_000;
 const LOADED_MESSAGE = 'pictures-loaded';
+/**
+ * The pictures shipped with the app, which the splash and home screens show before this worker
+ * first controls the page: kept at install, so a second visit fetches none of them. They carry no
+ * hash in their names, so changing one of them means a new CACHE_NAME.
+ */
+const SHIPPED_PICTURES = ['assets/splash.png', 'assets/user.png', 'assets/1.png', 'assets/2.jpg', 'assets/3.jpg'];
 
 const worker = /** @type {ServiceWorkerGlobalScope} */ (/** @type {unknown} */ (self));
 
@@ -101,7 +107,14 @@ async function keepReportedPicture(url) {
 }
 
 worker.addEventListener('install', (event) => {
-  event.waitUntil(worker.skipWaiting());
+  event.waitUntil(
+    (async () => {
+      const cache = await caches.open(CACHE_NAME);
+      // A picture that cannot be fetched now is simply cached the first time it is shown.
+      await Promise.all(SHIPPED_PICTURES.map((path) => cache.add(new URL(path, worker.registration.scope)).catch(() => {})));
+      await worker.skipWaiting();
+    })(),
+  );
 });
 
 worker.addEventListener('activate', (event) => {
