@@ -81,13 +81,15 @@ async function expectLoaded(page: Page, count: number, first = 0) {
   }
 }
 
-/** Number of pictures in the worker's cache, as the page sees it. */
+/** Number of the picture server's pictures in the worker's cache (the app's shipped ones aside), as the page sees it. */
 function cachedPictures(page: Page): Promise<number> {
-  return page.evaluate(async () => {
+  return page.evaluate(async (origin) => {
     let count = 0;
-    for (const name of await caches.keys()) count += (await (await caches.open(name)).keys()).length;
+    for (const name of await caches.keys()) {
+      count += (await (await caches.open(name)).keys()).filter((request) => request.url.startsWith(origin)).length;
+    }
     return count;
-  });
+  }, pictureOrigin);
 }
 
 test('pictures fetched on the first visit are never requested again, after a reload or in a new page', async ({ page, context }) => {
