@@ -43,11 +43,23 @@ async function flick(cdp: CDPSession, x: number, y: number, distance: number, st
 
 /**
  * A finger flick upwards over the scroller, with the frame-to-frame times the page's animation
- * frames saw from touch-down until the list came to rest.
+ * frames saw from touch-down until the list came to rest. With `warmUp`, one unmeasured flick
+ * first: in headless Chromium the first flick on a page scrolls with the finger but does not fling.
  */
-export async function flingAndRecordFrames(page: Page, cdp: CDPSession, scroller: string, distance: number, step: number): Promise<FrameFigures> {
+export async function flingAndRecordFrames(
+  page: Page,
+  cdp: CDPSession,
+  scroller: string,
+  distance: number,
+  step: number,
+  warmUp = false,
+): Promise<FrameFigures> {
   const box = await page.locator(scroller).boundingBox();
   if (!box) throw new Error(`${scroller} is not on screen`);
+  if (warmUp) {
+    await flick(cdp, Math.round(box.x + box.width / 2), Math.round(box.y + box.height * 0.8), distance, step);
+    await waitForScrollToSettle(page, scroller);
+  }
   const scrollTop = `document.querySelector(${JSON.stringify(scroller)}).scrollTop`;
   const startTop = (await page.evaluate(scrollTop)) as number;
   const from = (await page.evaluate('performance.now()')) as number;

@@ -70,7 +70,7 @@ export async function runJourney(browser: Browser, baseURL: string, content: Ben
       longestTaskFromTapMs: (await evaluate(`window.__bench.longestTaskBetween(${opened.tapAt}, ${allAt})`)) as number,
     };
     await page.waitForTimeout(1000);
-    const listFling = await flingAndRecordFrames(page, cdp, SELECTORS.categoryScroll, 480, 80);
+    const listFling = await flingAndRecordFrames(page, cdp, SELECTORS.categoryScroll, 480, 80, true);
     await goBack(page, SELECTORS.categoryScreen);
     await closeInterstitial(page, 2000);
 
