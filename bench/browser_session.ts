@@ -19,6 +19,13 @@ export function launchBrowser(executablePath: string, extraArgs: readonly string
   });
 }
 
+/** A script adding `css` to the page once it is parsed: to see what a proposed CSS change would do. */
+export const trialStyleSheet = (css: string) => `addEventListener('DOMContentLoaded', () => {
+  const sheet = document.createElement('style');
+  sheet.textContent = ${JSON.stringify(css)};
+  document.head.append(sheet);
+})`;
+
 /** A phone-sized page with a slowed CPU and the bench's probe installed. */
 export interface PhonePage {
   readonly context: BrowserContext;
@@ -38,6 +45,8 @@ export async function openPhonePage(browser: Browser, baseURL: string, slowdown 
     serviceWorkers: 'allow',
   });
   await context.addInitScript({ path: PROBE });
+  const trialCss = process.env.BENCH_TRY_CSS;
+  if (trialCss) await context.addInitScript(trialStyleSheet(trialCss));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });

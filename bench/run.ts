@@ -40,6 +40,7 @@ async function main(): Promise<void> {
     const baseURL = app.proxy.url;
     const content = await findBenchContent(baseURL);
     console.log(`Measuring ${baseURL} in Chromium ${browser.version()}, CPU slowed ${CPU_SLOWDOWN}×, ${RUNS} runs (heap: ${HEAP_RUNS}):`);
+    if (process.env.BENCH_TRY_CSS) console.log(`With the trial style sheet: ${process.env.BENCH_TRY_CSS}`);
     const bytes = await measureShippedBytes(browser, app.proxy, BENCH_APP_DIR, content);
     const journeys = await repeat('journey', RUNS, () => runJourney(browser, baseURL, content));
     const secondVisits = await repeat('second visit', RUNS, () => runSecondVisit(browser, baseURL, content, app.proxy));
@@ -53,6 +54,7 @@ async function main(): Promise<void> {
       cpuSlowdown: CPU_SLOWDOWN,
       viewport: { width: 412, height: 915, deviceScaleFactor: 2.625 },
       runs: RUNS,
+      trialCss: process.env.BENCH_TRY_CSS ?? null,
       heapRuns: HEAP_RUNS,
       content,
       figures,

@@ -2,7 +2,8 @@
  * Why opening the big category takes long tasks: a CPU profile (JavaScript, by function and
  * source file through the build's source maps) and a trace (style, layout, paint) of one tap on
  * the category, from the tap until its rows are painted, with the CPU slowed as in the bench.
- * Run: npx tsx bench/why/profile_category.ts
+ * Run: npx tsx bench/why/profile_category.ts (BENCH_TRY_CSS="RULES" adds a style sheet to the
+ * page first, to see what a proposed CSS change would save).
  */
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
