@@ -52,7 +52,7 @@ export function CardGridGroup({ categories, onOpen }: GroupProps) {
             <span className="grid-card__picture" {...heroProps(category.description)}>
               <NetworkImage className="grid-card__image" src={category.description} />
             </span>
-            <FitText className="grid-card__name">{category.name.toUpperCase()}</FitText>
+            <FitText className="grid-card__name" text={category.name.toUpperCase()} />
           </button>
         </li>
       ))}
