@@ -47,7 +47,7 @@ test('one visit: category, recipe, back, back, then the interstitial', async ({ 
   await expect(rows(page)).toHaveCount(6);
   await expect(nativeAdInList(page)).toHaveCount(1);
   const sixth = rows(page).nth(5);
-  const title = (await sixth.innerText()).trim();
+  const title = (await sixth.textContent())!.trim();
   await sixth.click();
   await expect(page.getByRole('heading', { level: 1, name: title, exact: true })).toBeVisible();
   expect(interstitialLoads).toHaveLength(1);
@@ -180,7 +180,7 @@ test('rows that share one picture address each open their own post', async ({ pa
   const pictures = await rows(page).evaluateAll((buttons) => buttons.map((button) => button.querySelector('[data-hero]')?.getAttribute('data-hero')));
   expect(new Set(pictures).size).toBeLessThan(pictures.length);
   const row = rows(page).nth(49);
-  const title = (await row.innerText()).trim();
+  const title = (await row.textContent())!.trim();
   await row.click();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(title);
 });
