@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
-import { decodeJson, projectElements } from './json';
+import { decodeJson } from './decode_json';
+import { projectElements } from './json';
 import type { DecodeReply, DecodeRequest } from './decoder';
 
 declare const self: DedicatedWorkerGlobalScope;

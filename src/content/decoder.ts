@@ -1,4 +1,4 @@
-import { decodeJson, projectElements, type JsonValue } from './json';
+import { projectElements, type JsonValue } from './json';
 
 /**
  * Turns an answer's JSON text into a value, keeping only `members` of each array element.
@@ -14,8 +14,11 @@ export interface DecodeRequest {
 
 export type DecodeReply = { readonly id: number; readonly ok: true; readonly value: JsonValue | undefined } | { readonly id: number; readonly ok: false };
 
-/** Decodes on the calling thread: for tests and for places without workers. */
-export const decodeHere: Decoder = async (text, members) => projectElements(decodeJson(text), members);
+/** Decodes on the calling thread: for tests and for places without workers. The decoder is loaded only then. */
+export const decodeHere: Decoder = async (text, members) => {
+  const { decodeJson } = await import('./decode_json');
+  return projectElements(decodeJson(text), members);
+};
 
 let worker: Worker | undefined;
 let nextId = 0;

@@ -1,5 +1,3 @@
-import { parse } from 'lossless-json';
-
 /**
  * A decoded JSON value that keeps what `JSON.parse` loses: a number written as an integer
  * (no fraction, no exponent) decodes to a `bigint`, exact at any size; every other number
@@ -7,18 +5,6 @@ import { parse } from 'lossless-json';
  */
 export type JsonValue = null | boolean | string | number | bigint | readonly JsonValue[] | JsonObject;
 export type JsonObject = { readonly [member: string]: JsonValue };
-
-const integerLexeme = /^-?(?:0|[1-9]\d*)$/;
-
-function parseNumber(lexeme: string): number | bigint {
-  return integerLexeme.test(lexeme) ? BigInt(lexeme) : Number(lexeme);
-}
-
-/** Decodes JSON text; an empty text gives no value (`undefined`). Throws on a syntax error. */
-export function decodeJson(text: string): JsonValue | undefined {
-  if (text === '') return undefined;
-  return parse(text, null, parseNumber) as JsonValue;
-}
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

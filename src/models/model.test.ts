@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { decodeJson, type JsonObject } from '../content/json';
+import { decodeJson } from '../content/decode_json';
+import type { JsonObject } from '../content/json';
 import { CategoryModel, PostModel } from './model';
 
 const decode = (text: string) => decodeJson(text) as JsonObject;

@@ -2,7 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decodeHere } from '../../../../src/content/decoder';
 import { fetchRecords } from '../../../../src/content/fetch_records';
-import { decodeJson, isJsonObject, type JsonValue } from '../../../../src/content/json';
+import { decodeJson } from '../../../../src/content/decode_json';
+import { isJsonObject, type JsonValue } from '../../../../src/content/json';
 import { CategoryModel, PostModel } from '../../../../src/models/model';
 import { startDemoServer } from '../../../../server/main';
 import { categoriesPath, getJson, groupParents, postsPath, seed, wordpressBaseUrl, type RestCategory } from '../site';
