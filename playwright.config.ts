@@ -1,18 +1,10 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import { chromiumArgs, findChromium, phone } from './e2e/support/phone.ts';
 
-/** Debian's Chromium, or the one named by CHROMIUM_PATH: the tests never download a browser. */
 function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not on PATH: try the next name
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH.');
+  const found = findChromium();
+  if (!found) throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
+  return found;
 }
 
 const port = Number(process.env.E2E_PORT ?? 4873);
@@ -24,19 +16,14 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: 'list',
   timeout: 30_000,
   use: {
     baseURL: `http://127.0.0.1:${port}`,
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    serviceWorkers: 'allow',
+    ...phone,
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [...chromiumArgs],
     },
   },
   webServer: {

@@ -1,21 +1,17 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
-import { existsSync } from 'node:fs';
+import { chromiumArgs, phone } from '../e2e/support/phone.ts';
 import { fileURLToPath } from 'node:url';
 
 export const CPU_SLOWDOWN = 4;
 
 const PROBE = fileURLToPath(new URL('./page/probe.js', import.meta.url));
 
-/** Debian's Chromium unless CHROMIUM_PATH names another; undefined when there is none. */
-export function chromiumPath(): string | undefined {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  return candidates.find((path): path is string => path !== undefined && path !== '' && existsSync(path));
-}
+export { findChromium as chromiumPath } from '../e2e/support/phone.ts';
 
 export function launchBrowser(executablePath: string, extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath,
-    args: ['--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
+    args: [...chromiumArgs, ...extraArgs],
   });
 }
 
@@ -37,12 +33,7 @@ export interface PhonePage {
 export async function openPhonePage(browser: Browser, baseURL: string, slowdown = CPU_SLOWDOWN): Promise<PhonePage> {
   const context = await browser.newContext({
     baseURL,
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    serviceWorkers: 'allow',
+    ...phone,
   });
   await context.addInitScript({ path: PROBE });
   const trialCss = process.env.BENCH_TRY_CSS;
