@@ -1,10 +1,10 @@
 import { categoriesAddress } from '../../content/addresses';
-import type { Decoder } from '../../content/decoder';
 import { fetchRecords } from '../../content/fetch_records';
 import { CategoryModel } from '../../models/model';
 import { feedbackAddress } from '../../settings';
 import { FBAdLoader } from '../../utils/fb_ad_loader';
-import type { RatingPrompt, RatingPromptSettings } from '../../utils/rating_prompt';
+import type { RatingPromptSettings } from '../../utils/rating_prompt';
+import { ContentScreenState } from '../content_screen_state';
 import { makeFeedbackUri } from './feedback_uri';
 
 export const homeRatingSettings: RatingPromptSettings = {
@@ -15,28 +15,19 @@ export const homeRatingSettings: RatingPromptSettings = {
 };
 
 /** What the home screen owns: its three category lists, its ad loader and the feedback address. */
-export class _HomeScreenState {
+export class _HomeScreenState extends ContentScreenState {
   readonly feedbackUri = makeFeedbackUri(feedbackAddress);
   readonly adLoader = new FBAdLoader();
   readonly categoryList1: CategoryModel[] = [];
   readonly categoryList2: CategoryModel[] = [];
   readonly categoryList3: CategoryModel[] = [];
-  private setUpDone = false;
+  protected readonly ratingSettings = homeRatingSettings;
 
-  constructor(
-    private readonly relayout: () => void,
-    private readonly ratingPrompt: RatingPrompt,
-    private readonly decode?: Decoder,
-  ) {}
-
-  /** Starts the three requests together, then arms the rating prompt. Runs once per state. */
-  setUp(): void {
-    if (this.setUpDone) return;
-    this.setUpDone = true;
+  /** The three requests, in order and together. */
+  protected startRequests(): void {
     void this.getcategory1();
     void this.getcategory2();
     void this.getcategory3();
-    this.ratingPrompt.arm(homeRatingSettings);
   }
 
   getcategory1 = () => fetchRecords(categoriesAddress(66), CategoryModel, this.categoryList1, this.relayout, this.decode);

@@ -3,6 +3,7 @@ import type { Decoder } from '../../content/decoder';
 import { fetchRecords } from '../../content/fetch_records';
 import { PostModel } from '../../models/model';
 import type { RatingPrompt, RatingPromptSettings } from '../../utils/rating_prompt';
+import { ContentScreenState } from '../content_screen_state';
 
 export const categoryRatingSettings: RatingPromptSettings = {
   remindAfterDays: 5,
@@ -12,23 +13,21 @@ export const categoryRatingSettings: RatingPromptSettings = {
 };
 
 /** What the category screen owns: the posts of its category. */
-export class _SecondScreenState {
+export class _SecondScreenState extends ContentScreenState {
   readonly postList: PostModel[] = [];
-  private setUpDone = false;
+  protected readonly ratingSettings = categoryRatingSettings;
 
   constructor(
     private readonly categoryId: bigint,
-    private readonly relayout: () => void,
-    private readonly ratingPrompt: RatingPrompt,
-    private readonly decode?: Decoder,
-  ) {}
+    relayout: () => void,
+    ratingPrompt: RatingPrompt,
+    decode?: Decoder,
+  ) {
+    super(relayout, ratingPrompt, decode);
+  }
 
-  /** Starts the posts request, then arms the rating prompt. Runs once per state. */
-  setUp(): void {
-    if (this.setUpDone) return;
-    this.setUpDone = true;
+  protected startRequests(): void {
     void this.getposts();
-    this.ratingPrompt.arm(categoryRatingSettings);
   }
 
   getposts = () => fetchRecords(postsAddress(this.categoryId), PostModel, this.postList, this.relayout, this.decode);
