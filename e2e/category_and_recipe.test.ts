@@ -184,3 +184,23 @@ test('rows that share one picture address each open their own post', async ({ pa
   await row.click();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(title);
 });
+
+test('a posts answer that arrives after the category screen has closed changes nothing', async ({ page }) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let answered = false;
+  await page.route('**/wp-json/wp/v2/posts?*', async (route) => {
+    await held;
+    await route.continue();
+    answered = true;
+  });
+  await openCategory(page, 'Ćorba Soups');
+  await expect(page.getByRole('progressbar', { name: 'Loading recipes' })).toBeVisible();
+  await page.goBack();
+  await closeInterstitial(page);
+  release();
+  await expect.poll(() => answered).toBe(true);
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByRole('heading', { name: 'Popular Marovian' })).toBeVisible();
+  await expect(rows(page)).toHaveCount(0);
+});
