@@ -4,7 +4,7 @@ import type { Route, StackController } from './stack_controller';
 import './screen_stack.css';
 
 function RouteView({ route, isCurrent }: { route: Route; isCurrent: boolean }) {
-  const info = useMemo(() => ({ key: route.key, isCurrent }), [route.key, isCurrent]);
+  const info = useMemo(() => ({ key: route.key }), [route.key]);
   return (
     <div className="screen" data-route-key={route.key} inert={!isCurrent} aria-hidden={isCurrent ? undefined : true}>
       <RouteContext value={info}>{route.element}</RouteContext>

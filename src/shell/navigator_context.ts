@@ -3,10 +3,9 @@ import type { StackController } from './stack_controller';
 
 export const NavigatorContext = createContext<StackController | null>(null);
 
+/** The screen's place in the stack. */
 export interface RouteInfo {
   readonly key: number;
-  /** True while this screen is the top of the stack. */
-  readonly isCurrent: boolean;
 }
 
 export const RouteContext = createContext<RouteInfo | null>(null);
