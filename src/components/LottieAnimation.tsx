@@ -1,5 +1,6 @@
 import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
 import { type CSSProperties, useEffect, useRef } from 'react';
+import { asset } from '../app/asset';
 import { loadAnimationData } from './animationData';
 import { watchOnScreen } from './onScreen';
 
@@ -20,10 +21,6 @@ export interface LottieAnimationProps {
   readonly label?: string;
   readonly className?: string;
   readonly style?: CSSProperties;
-}
-
-function addressOf(src: string): string {
-  return new URL(src, new URL(import.meta.env.BASE_URL, document.baseURI)).href;
 }
 
 /**
@@ -51,7 +48,7 @@ export function LottieAnimation({ src, fit = 'contain', label, className, style 
     let started = false;
     const start = () => {
       started = true;
-      loadAnimationData(addressOf(src)).then(
+      loadAnimationData(asset(src)).then(
         (animationData) => {
           if (ended) return;
           try {
