@@ -14,6 +14,8 @@ export function SplashScreen() {
 
   useEffect(() => {
     const timer = setTimeout(() => {
+      // A back step may already have taken the splash off the stack while its page transition
+      // keeps it on screen (and this timer alive) a little longer.
       if (navigator.contains(key)) navigator.replace(<HomeScreen />);
     }, splashDurationMs);
     return () => clearTimeout(timer);

@@ -19,6 +19,7 @@ export interface ThirdScreenProps {
   readonly postContent: string;
 }
 
+const contentTextStyle = { fontFamily: 'Poppins', fontSize: 20 } as const;
 const expandedHeight = 200;
 const collapsedHeight = 56;
 
@@ -48,7 +49,7 @@ export function ThirdScreen({ postTitle, postImage, postContent }: ThirdScreenPr
         <div className="recipe__body">
           {nativeAd}
           <div className="recipe__gap" />
-          <HtmlView html={postContent} styleFor={contentStyleRules} textStyle={{ fontFamily: 'Poppins', fontSize: 20 }} />
+          <HtmlView html={postContent} styleFor={contentStyleRules} textStyle={contentTextStyle} />
         </div>
       </main>
       {banner}
