@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const interstitialAd = '/ads/412763590218847_412763590220918';
+import { closeInterstitial, INTERSTITIAL_LOAD_PATH, openHome } from './support/app';
 
 const consoleProblems = new WeakMap<Page, string[]>();
 
@@ -17,20 +16,10 @@ test.afterEach(({ page }) => {
   expect(consoleProblems.get(page), 'nothing reaches the console').toEqual([]);
 });
 
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Popular Marovian' })).toBeVisible({ timeout: 10_000 });
-}
-
 async function openCategory(page: Page, name: string) {
   await openHome(page);
   await page.getByRole('button', { name, exact: true }).click();
   await expect(page.getByRole('heading', { level: 1, name, exact: true })).toBeVisible();
-}
-
-async function closeInterstitial(page: Page) {
-  await page.getByRole('button', { name: 'Close ad' }).click();
-  await expect(page.getByRole('dialog', { name: 'Advertisement' })).toBeHidden();
 }
 
 const rows = (page: Page) => page.locator('.post-row');
@@ -39,7 +28,7 @@ const nativeAdInList = (page: Page) => page.locator('.category__scroll').getByRo
 test('one visit: category, recipe, back, back, then the interstitial', async ({ page }) => {
   const interstitialLoads: string[] = [];
   page.on('request', (request) => {
-    if (request.url().endsWith(interstitialAd)) interstitialLoads.push(request.url());
+    if (request.url().endsWith(INTERSTITIAL_LOAD_PATH)) interstitialLoads.push(request.url());
   });
   await openCategory(page, 'Ćorba Soups');
   expect(interstitialLoads).toHaveLength(1);

@@ -1,6 +1,7 @@
 import { expect, test, type Route } from '@playwright/test';
 import {
   back,
+  closeInterstitial,
   CATEGORIES_PATH,
   expectGroupsLoaded,
   groupItems,
@@ -71,10 +72,7 @@ test('each visit of a category loads one interstitial and shows it on return, wi
     await expect(page.getByRole('dialog', { name: 'Advertisement' })).toHaveCount(0);
 
     await back(page);
-    const interstitial = page.getByRole('dialog', { name: 'Advertisement' });
-    await expect(interstitial).toBeVisible();
-    await interstitial.getByRole('button', { name: 'Close ad' }).click();
-    await expect(interstitial).toHaveCount(0);
+    await closeInterstitial(page);
     await expect(topScreen(page).locator('.home')).toBeVisible();
   }
   expect(loads.map((request) => request.method())).toEqual(['GET', 'GET', 'GET']);

@@ -90,3 +90,11 @@ export async function expectBackLeavesApp(page: Page): Promise<void> {
 export function historyPlace(page: Page): Promise<{ length: number; stackIndex: unknown }> {
   return page.evaluate(() => ({ length: history.length, stackIndex: (history.state as { stackIndex?: unknown } | null)?.stackIndex }));
 }
+
+/** Closes the interstitial that a return to the home screen shows. */
+export async function closeInterstitial(page: Page): Promise<void> {
+  const interstitial = page.getByRole('dialog', { name: 'Advertisement' });
+  await expect(interstitial).toBeVisible();
+  await interstitial.getByRole('button', { name: 'Close ad' }).click();
+  await expect(interstitial).toHaveCount(0);
+}
