@@ -16,10 +16,13 @@ test.afterEach(({ page }) => {
   expect(consoleProblems.get(page), 'nothing reaches the console').toEqual([]);
 });
 
+/** Opens the category from a fresh home screen, and waits until the interstitial that a return will show has loaded. */
 async function openCategory(page: Page, name: string) {
   await openHome(page);
+  const interstitialLoaded = page.waitForResponse((response) => response.url().endsWith(INTERSTITIAL_LOAD_PATH));
   await page.getByRole('button', { name, exact: true }).click();
   await expect(page.getByRole('heading', { level: 1, name, exact: true })).toBeVisible();
+  await interstitialLoaded;
 }
 
 const rows = (page: Page) => page.locator('.post-row');

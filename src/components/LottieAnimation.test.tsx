@@ -1,17 +1,28 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-interface FakeItem {
-  play: ReturnType<typeof vi.fn>;
-  pause: ReturnType<typeof vi.fn>;
-  destroy: ReturnType<typeof vi.fn>;
-}
-
-const player = vi.hoisted(() => ({ loadAnimation: vi.fn(), items: [] as FakeItem[] }));
-
-vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: player.loadAnimation } }));
-
-const DATA = { v: '5.7.4', fr: 30, ip: 0, op: 40, w: 200, h: 150, layers: [{ ty: 4, shapes: [] }] };
+/** A ball turning round the middle of a 200 × 150 box, once every 40 frames. */
+const DATA = {
+  v: '5.7.4',
+  fr: 30,
+  ip: 0,
+  op: 40,
+  w: 200,
+  h: 150,
+  layers: [
+    {
+      ty: 4,
+      ip: 0,
+      op: 40,
+      st: 0,
+      ks: { p: { a: 0, k: [100, 75, 0] }, r: { a: 1, k: [{ t: 0, s: [0] }, { t: 40, s: [360] }] } },
+      shapes: [
+        { ty: 'el', p: { a: 0, k: [40, 0] }, s: { a: 0, k: [20, 20] } },
+        { ty: 'fl', c: { a: 0, k: [1, 0, 0, 1] }, o: { a: 0, k: 100 } },
+      ],
+    },
+  ],
+};
 
 function answer(body: unknown, status = 200): Response {
   return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
@@ -29,19 +40,37 @@ async function settle() {
   });
 }
 
+/** Animation frames run by hand: `playing()` tells whether any animation waits for the next frame. */
+let frames: Map<number, FrameRequestCallback>;
+let now: number;
+const playing = () => frames.size > 0;
+function nextFrame(milliseconds = 100) {
+  now += milliseconds;
+  const due = [...frames.values()];
+  frames.clear();
+  act(() => due.forEach((callback) => callback(now)));
+}
+
 beforeEach(() => {
-  player.items = [];
-  player.loadAnimation.mockReset();
-  player.loadAnimation.mockImplementation(() => {
-    const item = { play: vi.fn(), pause: vi.fn(), destroy: vi.fn() };
-    player.items.push(item);
-    return item;
+  frames = new Map();
+  now = 0;
+  let id = 0;
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+    frames.set(++id, callback);
+    return id;
   });
+  vi.stubGlobal('cancelAnimationFrame', (handle: number) => frames.delete(handle));
 });
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
+
+const drawing = (box: Element) => {
+  const path = box.querySelector('path');
+  return `${path?.getAttribute('d')} ${path?.getAttribute('transform')}`;
+};
 
 describe('LottieAnimation', () => {
   it('is a named progress bar when labelled and hidden from assistive technology otherwise', async () => {
@@ -56,34 +85,29 @@ describe('LottieAnimation', () => {
     const bar = screen.getByRole('progressbar', { name: 'Loading recipes' });
     expect(bar.className).toBe('box');
     expect(bar.hasAttribute('aria-hidden')).toBe(false);
-    expect(container.querySelectorAll('[aria-hidden="true"]')).toHaveLength(1);
     await settle();
+    expect(bar.querySelector('svg')?.getAttribute('aria-hidden')).toBe('true');
+    expect([...container.children].filter((box) => box.getAttribute('aria-hidden') === 'true')).toHaveLength(1);
   });
 
-  it('fetches a file once, relative to the app base, and gives every instance its own copy of the data', async () => {
+  it('fetches a file once, relative to the app base, and draws it in every box that shows it', async () => {
     const fetchMock = vi.fn(async () => answer(DATA));
     vi.stubGlobal('fetch', fetchMock);
     const LottieAnimation = await component();
-    render(
+    const first = render(
       <>
         <LottieAnimation src="assets/imageLoader.json" />
         <LottieAnimation src="assets/imageLoader.json" />
       </>,
     );
     await settle();
-    render(<LottieAnimation src="assets/imageLoader.json" />);
+    const second = render(<LottieAnimation src="assets/imageLoader.json" />);
     await settle();
 
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(fetchMock).toHaveBeenCalledWith(new URL('/assets/imageLoader.json', document.baseURI).href);
-    const given = player.loadAnimation.mock.calls.map(([config]) => config.animationData);
-    expect(given).toHaveLength(3);
-    expect(given[0]).toEqual(DATA);
-    // the player rewrites its data: a change made through one instance must not reach another
-    given[0].layers[0].shapes.push('changed');
-    expect(given[1]).toEqual(DATA);
-    expect(given[2]).toEqual(DATA);
-    expect(new Set(given).size).toBe(3);
+    const boxes = [...first.container.children, ...second.container.children];
+    expect(boxes.map((box) => box.querySelector('svg')?.getAttribute('viewBox'))).toEqual(['0 0 200 150', '0 0 200 150', '0 0 200 150']);
   });
 
   it.each([
@@ -91,48 +115,36 @@ describe('LottieAnimation', () => {
     ['contain', 'xMidYMid meet'],
     ['fill', 'none'],
     [undefined, 'xMidYMid meet'],
-  ] as const)('fit %s plays with preserveAspectRatio %s, looping, into its own box', async (fit, aspect) => {
+  ] as const)('fit %s draws with preserveAspectRatio %s', async (fit, aspect) => {
     vi.stubGlobal('fetch', vi.fn(async () => answer(DATA)));
     const LottieAnimation = await component();
     const { container } = render(<LottieAnimation src="assets/loader1.json" {...(fit ? { fit } : {})} />);
     await settle();
-    const [config] = player.loadAnimation.mock.calls[0]!;
-    expect(config).toMatchObject({ container: container.firstChild, renderer: 'svg', loop: true, rendererSettings: { preserveAspectRatio: aspect } });
+    expect(container.querySelector('svg')?.getAttribute('preserveAspectRatio')).toBe(aspect);
   });
 
   it.each([
     ['a missing file', async () => answer({ message: 'not found' }, 404)],
     ['a network failure', async () => Promise.reject(new TypeError('Failed to fetch'))],
     ['a file that is not JSON', async () => new Response('<html>', { status: 200 })],
+    ['a file the player cannot draw', async () => answer({ ...DATA, layers: [{ ...DATA.layers[0], ty: 2 }] })],
   ])('shows nothing and does not throw for %s, and tries again for a later instance', async (_, failing) => {
     const fetchMock = vi.fn(failing);
     vi.stubGlobal('fetch', fetchMock);
     const LottieAnimation = await component();
     const { container } = render(<LottieAnimation src="assets/loader2.json" label="Loading" />);
     await settle();
-    expect(player.loadAnimation).not.toHaveBeenCalled();
     expect(container.firstElementChild?.childElementCount).toBe(0);
+    expect(playing()).toBe(false);
 
     fetchMock.mockImplementation(async () => answer(DATA));
-    render(<LottieAnimation src="assets/loader2.json" />);
+    const later = render(<LottieAnimation src="assets/loader2.json" />);
     await settle();
     expect(fetchMock).toHaveBeenCalledTimes(2);
-    expect(player.loadAnimation).toHaveBeenCalledTimes(1);
+    expect(later.container.querySelector('svg')).not.toBeNull();
   });
 
-  it('leaves the box empty when the player cannot read the data', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => answer({ nonsense: true })));
-    player.loadAnimation.mockImplementation(({ container }: { container: HTMLElement }) => {
-      container.append(document.createElement('svg'));
-      throw new TypeError('cannot read layers');
-    });
-    const LottieAnimation = await component();
-    const { container } = render(<LottieAnimation src="assets/chef.json" />);
-    await settle();
-    expect(container.firstElementChild?.childElementCount).toBe(0);
-  });
-
-  it('destroys its animation on unmount, and never starts one when unmounted before the file arrives', async () => {
+  it('plays in a loop, stops when unmounted, and never starts when unmounted before the file arrives', async () => {
     let release: (value: Response) => void = () => {};
     vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>((resolve) => (release = resolve))));
     const LottieAnimation = await component();
@@ -140,13 +152,21 @@ describe('LottieAnimation', () => {
     early.unmount();
     release(answer(DATA));
     await settle();
-    expect(player.loadAnimation).not.toHaveBeenCalled();
+    expect(playing()).toBe(false);
 
     const late = render(<LottieAnimation src="assets/chef.json" />);
     await settle();
-    expect(player.items).toHaveLength(1);
+    const box = late.container.firstElementChild!;
+    const seen = new Set([drawing(box)]);
+    for (let step = 0; step < 12; step++) {
+      nextFrame(500);
+      seen.add(drawing(box));
+    }
+    // 40 frames at 30 a second: a turn every 1⅓ s, so 6 s of half-second steps come round to earlier drawings
+    expect(seen.size).toBeGreaterThan(2);
+    expect(seen.size).toBeLessThan(13);
     late.unmount();
-    expect(player.items[0]!.destroy).toHaveBeenCalledTimes(1);
+    expect(playing()).toBe(false);
   });
 
   it('plays without an IntersectionObserver, as jsdom has none', async () => {
@@ -154,7 +174,7 @@ describe('LottieAnimation', () => {
     const LottieAnimation = await component();
     render(<LottieAnimation src="assets/loader1.json" />);
     await settle();
-    expect(player.items[0]!.play).toHaveBeenCalled();
+    expect(playing()).toBe(true);
   });
 
   it('is made when first on screen, and plays only while on screen and the page is visible', async () => {
@@ -183,21 +203,22 @@ describe('LottieAnimation', () => {
     const seen = (isIntersecting: boolean) =>
       act(() => callback([{ target: box, isIntersecting } as unknown as IntersectionObserverEntry], {} as IntersectionObserver));
 
-    expect(player.items).toHaveLength(0);
     expect(fetch).not.toHaveBeenCalled();
+    expect(box.childElementCount).toBe(0);
     seen(true);
     await settle();
-    const item = player.items[0]!;
-    expect(item.play).toHaveBeenCalledTimes(1);
+    expect(box.querySelector('svg')).not.toBeNull();
+    expect(playing()).toBe(true);
     seen(false);
-    expect(item.pause).toHaveBeenCalledTimes(1);
+    expect(playing()).toBe(false);
     seen(true);
+    expect(playing()).toBe(true);
     visibility = 'hidden';
     act(() => void document.dispatchEvent(new Event('visibilitychange')));
-    expect(item.pause).toHaveBeenCalledTimes(2);
+    expect(playing()).toBe(false);
     visibility = 'visible';
     act(() => void document.dispatchEvent(new Event('visibilitychange')));
-    expect(item.play).toHaveBeenCalledTimes(3);
+    expect(playing()).toBe(true);
 
     unmount();
     expect(observed.has(box)).toBe(false);

@@ -1,7 +1,7 @@
-import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { asset } from '../app/asset';
-import { loadAnimationData } from './animationData';
+import { loadScene } from './lottie/load_scene';
+import { createLottiePlayer, type LottiePlayer } from './lottie/svg_player';
 import { watchOnScreen } from './onScreen';
 
 export type LottieFit = 'cover' | 'contain' | 'fill';
@@ -34,7 +34,7 @@ export function LottieAnimation({ src, fit = 'contain', label, className, style 
   useEffect(() => {
     const container = box.current;
     if (!container) return undefined;
-    let animation: AnimationItem | undefined;
+    let animation: LottiePlayer | undefined;
     let ended = false;
     let onScreen = false;
 
@@ -48,30 +48,14 @@ export function LottieAnimation({ src, fit = 'contain', label, className, style 
     let started = false;
     const start = () => {
       started = true;
-      loadAnimationData(asset(src)).then(
-        (animationData) => {
+      loadScene(asset(src)).then(
+        (scene) => {
           if (ended) return;
-          try {
-            animation = lottie.loadAnimation({
-              container,
-              renderer: 'svg',
-              loop: true,
-              autoplay: false,
-              animationData,
-              rendererSettings: { preserveAspectRatio: ASPECT[fit], progressiveLoad: false },
-            });
-            // The box speaks for the animation; its drawing is decoration.
-            container.querySelector('svg')?.setAttribute('aria-hidden', 'true');
-            playWhenSeen();
-          } catch {
-            // data that the player cannot read: the box stays empty
-            animation?.destroy();
-            animation = undefined;
-            container.replaceChildren();
-          }
+          animation = createLottiePlayer(container, scene, ASPECT[fit]);
+          playWhenSeen();
         },
         () => {
-          // the file could not be fetched: the box stays empty
+          // a file that cannot be fetched or read: the box stays empty
         },
       );
     };

@@ -6,9 +6,6 @@ import { ScreenStack } from '../../shell/ScreenStack';
 import { StackController } from '../../shell/stack_controller';
 import { HomeScreen } from './HomeScreen';
 
-// jsdom has no canvas, which the player probes as it loads; the animations are not under test here.
-vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: vi.fn() } }));
-
 const feedbackMail = 'mailto:feedback@marovian-cooking.example?subject=MAROVIAN--RECIPES___._.';
 const storeListing = 'https://play.google.com/store/apps/details?id=com.marovian.cooking.recipes';
 const interstitialPlacement = '412763590218847_412763590220918';

@@ -6,9 +6,6 @@ import { ScreenStack } from '../../shell/ScreenStack';
 import { StackController } from '../../shell/stack_controller';
 import { SplashScreen } from './SplashScreen';
 
-// jsdom has no canvas, which the player probes as it loads; the animations are not under test here.
-vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: vi.fn() } }));
-
 let fetched: string[];
 let controller: StackController;
 
