@@ -9,6 +9,7 @@ import { NetworkImage } from '../../components/network_image/NetworkImage';
 import type { PostModel } from '../../models/model';
 import { useServices } from '../../platform/context';
 import { useNavigator } from '../../shell/navigator_context';
+import { useProgressiveCount } from '../use_progressive_count';
 import { useRelayout } from '../use_relayout';
 import { heroProps } from '../../shell/page_transition';
 import { FBAdLoader } from '../../utils/fb_ad_loader';
@@ -21,6 +22,9 @@ export interface SecondScreenProps {
   readonly categoryName: string;
   readonly categoryId: bigint;
 }
+
+/** The faces this screen draws text in, for loading them before it opens. */
+export const secondScreenFonts = ['400 20px ABeeZee', '400 18px Abel', '600 18px Poppins'] as const;
 
 /** Index of the row after which the native ad stands (between the fifth and the sixth row). */
 const nativeAdAfterRow = 4;
@@ -58,6 +62,7 @@ export function SecondScreen({ categoryImage, categoryName, categoryId }: Second
   };
 
   const posts = state.postList;
+  const shownRows = useProgressiveCount(posts.length);
   return (
     <div className="category">
       <main className="category__scroll">
@@ -74,7 +79,7 @@ export function SecondScreen({ categoryImage, categoryName, categoryId }: Second
         ) : (
           <>
             <ul className="category__posts">
-              {posts.map((post, index) => (
+              {posts.slice(0, shownRows).map((post, index) => (
                 <Fragment key={index}>
                   {index === nativeAdAfterRow + 1 && <li className="category__separator">{new FBAdLoader().nativeAds()}</li>}
                   <li>
