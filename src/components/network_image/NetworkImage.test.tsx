@@ -131,9 +131,8 @@ describe('NetworkImage', () => {
 
   it('passes class and style to the box and keeps the context menu away', () => {
     const view = renderImage({ src: freshAddress(), className: 'tile', style: { borderRadius: 5 } });
-    expect(view.box().className).toBe('tile');
+    expect(view.box().className).toBe('network-image tile');
     expect(view.box().style.borderRadius).toBe('5px');
-    expect(view.box().style.overflow).toBe('hidden');
     const menu = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
     view.img()!.dispatchEvent(menu);
     expect(menu.defaultPrevented).toBe(true);

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type 
 import { isDecoded, markDecoded } from './decodedPictures';
 import { reportLoadedPicture, startImageCache } from './imageCache';
 import { isPictureAddress } from './pictureAddress';
+import './network_image.css';
 
 export type NetworkImageState = 'loading' | 'loaded' | 'failed';
 
@@ -31,23 +32,6 @@ interface PictureStatus {
   atOnce: boolean;
 }
 
-const BOX_STYLE: CSSProperties = { position: 'relative', overflow: 'hidden' };
-const LAYER_STYLE: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
-const PLACEHOLDER_STYLE: CSSProperties = {
-  ...LAYER_STYLE,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  pointerEvents: 'none',
-};
-const PICTURE_STYLE: CSSProperties = {
-  ...LAYER_STYLE,
-  display: 'block',
-  objectPosition: 'center',
-  userSelect: 'none',
-  WebkitTouchCallout: 'none',
-};
-
 function preventContextMenu(event: SyntheticEvent): void {
   event.preventDefault();
 }
@@ -61,7 +45,9 @@ function rememberDecoded(address: string): void {
 export function NetworkImage({ src, className, style, ...pictureProps }: NetworkImageProps) {
   useEffect(startImageCache, []);
   return (
-    <div className={className} style={{ ...BOX_STYLE, ...style }}>
+    // Only what changes stays inline: a hundred pictures each writing a dozen fixed style properties
+    // on mount is a measurable part of building a list.
+    <div className={className ? `network-image ${className}` : 'network-image'} style={style}>
       <Picture key={src} src={src} {...pictureProps} />
     </div>
   );
@@ -117,7 +103,8 @@ function Picture({ src, alt = '', fit = 'cover', placeholder, fadeInMs = 500, pl
       {showPlaceholder && (
         <div
           data-network-image-placeholder=""
-          style={{ ...PLACEHOLDER_STYLE, opacity: loaded ? 0 : 1, transition: `opacity ${placeholderFadeOutMs}ms` }}
+          className="network-image__placeholder"
+          style={{ opacity: loaded ? 0 : 1, transition: `opacity ${placeholderFadeOutMs}ms` }}
         >
           {placeholder}
         </div>
@@ -132,8 +119,8 @@ function Picture({ src, alt = '', fit = 'cover', placeholder, fadeInMs = 500, pl
           onLoad={handleLoad}
           onError={handleError}
           onContextMenu={preventContextMenu}
+          className="network-image__picture"
           style={{
-            ...PICTURE_STYLE,
             objectFit: fit,
             opacity: loaded ? 1 : 0,
             transition: fading && fadeInMs > 0 ? `opacity ${fadeInMs}ms` : 'none',
