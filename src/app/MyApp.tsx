@@ -1,11 +1,17 @@
 import { useEffect, useState } from 'react';
 import { createPlatform } from '../platform';
 import { createAppServices, ServicesProvider } from '../platform/context';
+import { secondScreenFonts } from '../screens/second_screen/SecondScreen';
 import { SplashScreen } from '../screens/splash_screen/SplashScreen';
+import { thirdScreenFonts } from '../screens/third_screen/ThirdScreen';
 import { viewTransitionPresenter } from '../shell/page_transition';
 import { ScreenStack } from '../shell/ScreenStack';
 import { StackController } from '../shell/stack_controller';
 import './theme.css';
+import { warmFonts } from './warm_fonts';
+
+/** Latin and the letters of Marovian names (Ć, Š…), so that both subsets of a font load. */
+const FONT_SAMPLE = 'AĆŠ';
 
 const namedRoutes = { splashScreen: () => <SplashScreen /> };
 
@@ -17,6 +23,7 @@ export function MyApp() {
   );
 
   useEffect(() => services.platform.backButton.install(), [services]);
+  useEffect(() => warmFonts(document.fonts, [...secondScreenFonts, ...thirdScreenFonts], FONT_SAMPLE), []);
 
   return (
     <ServicesProvider services={services}>

@@ -19,6 +19,9 @@ export interface ThirdScreenProps {
   readonly postContent: string;
 }
 
+/** The faces this screen draws text in (bold for the content's headings), for loading them before it opens. */
+export const thirdScreenFonts = ['400 20px Poppins', '700 20px Poppins', '400 20px "PT Serif"'] as const;
+
 const contentTextStyle = { fontFamily: 'Poppins', fontSize: 20 } as const;
 const expandedHeight = 200;
 const collapsedHeight = 56;
