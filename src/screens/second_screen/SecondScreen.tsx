@@ -3,7 +3,7 @@ import '@fontsource/abeezee/latin-ext-400.css';
 import '@fontsource/abel/latin-400.css';
 import '@fontsource/poppins/latin-600.css';
 import '@fontsource/poppins/latin-ext-600.css';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, memo, useCallback, useEffect, useState } from 'react';
 import { LottieAnimation } from '../../components/LottieAnimation';
 import { NetworkImage } from '../../components/network_image/NetworkImage';
 import type { PostModel } from '../../models/model';
@@ -29,7 +29,8 @@ export const secondScreenFonts = ['400 20px ABeeZee', '400 18px Abel', '600 18px
 /** Index of the row after which the native ad stands (between the fifth and the sixth row). */
 const nativeAdAfterRow = 4;
 
-function PostRow({ post, onOpen }: { post: PostModel; onOpen: (post: PostModel) => void }) {
+/** Memoised: the list grows in batches, and the rows already shown need no render for each. */
+const PostRow = memo(function PostRow({ post, onOpen }: { post: PostModel; onOpen: (post: PostModel) => void }) {
   return (
     <button type="button" className="post-row" onClick={() => onOpen(post)}>
       <span className="post-row__picture" {...heroProps(post.imageUrl)}>
@@ -44,7 +45,7 @@ function PostRow({ post, onOpen }: { post: PostModel; onOpen: (post: PostModel) 
       <span className="post-row__title">{post.title.toUpperCase()}</span>
     </button>
   );
-}
+});
 
 /** The recipes of one category, with a native ad after the fifth row and a footer card. */
 export function SecondScreen({ categoryImage, categoryName, categoryId }: SecondScreenProps) {
@@ -55,11 +56,14 @@ export function SecondScreen({ categoryImage, categoryName, categoryId }: Second
 
   useEffect(() => state.setUp(), [state]);
 
-  const openPost = (post: PostModel) => {
-    void navigator.push(<ThirdScreen postTitle={post.title} postImage={post.imageUrl} postContent={post.content} />, {
-      heroTag: post.imageUrl,
-    });
-  };
+  const openPost = useCallback(
+    (post: PostModel) => {
+      void navigator.push(<ThirdScreen postTitle={post.title} postImage={post.imageUrl} postContent={post.content} />, {
+        heroTag: post.imageUrl,
+      });
+    },
+    [navigator],
+  );
 
   const posts = state.postList;
   const shownRows = useProgressiveCount(posts.length);
