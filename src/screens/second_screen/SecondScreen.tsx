@@ -92,10 +92,13 @@ export function SecondScreen({ categoryImage, categoryName, categoryId }: Second
                 </Fragment>
               ))}
             </ul>
-            <footer className="category__footer">
-              <LottieAnimation className="category__chef" src="assets/chef.json" fit="fill" />
-              <p className="category__footer-text">{`Stay Tunned we are working on more ${categoryName} recipes`}</p>
-            </footer>
+            {/* below every row, so it waits for the last batch of them */}
+            {shownRows === posts.length && (
+              <footer className="category__footer">
+                <LottieAnimation className="category__chef" src="assets/chef.json" fit="fill" />
+                <p className="category__footer-text">{`Stay Tunned we are working on more ${categoryName} recipes`}</p>
+              </footer>
+            )}
           </>
         )}
       </main>
