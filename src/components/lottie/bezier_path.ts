@@ -251,10 +251,14 @@ export function trimPath(path: BezierPath, from: number, to: number): BezierPath
   return pieces.length === 0 ? undefined : pathFromSegments(pieces);
 }
 
-const round = (value: number) => Math.round(value * 100) / 100;
+/** `value` rounded to `places` decimals: enough for drawing, and short in the SVG text. */
+export function roundTo(value: number, places: number): number {
+  const scale = 10 ** places;
+  return Math.round(value * scale) / scale;
+}
 
 function pointText([x, y]: Point): string {
-  return `${round(x)},${round(y)}`;
+  return `${roundTo(x, 2)},${roundTo(y, 2)}`;
 }
 
 /** The SVG path data of all the paths, one subpath each. */

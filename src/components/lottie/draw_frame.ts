@@ -1,9 +1,12 @@
-import { type BezierPath, ellipsePath, type Matrix, multiply, pathData, pathFromVector, rectPath, transformMatrix, transformPath, trimPath } from './bezier_path';
+import { type BezierPath, ellipsePath, type Matrix, multiply, pathData, pathFromVector, rectPath, roundTo, transformMatrix, transformPath, trimPath } from './bezier_path';
 import { numberAt, valueAt } from './keyframes';
 import type { Layer, Scene, ShapeItem, Transform, Vector } from './scene';
 
 /** One painted path: SVG attributes of a `<path>`, in drawing order (bottom first). */
 export type PaintedPath = Readonly<Record<string, string>>;
+
+/** A trim's start and end as fractions of a shape's length, start ≤ end. */
+type TrimRange = readonly [number, number];
 
 export interface LayerDrawing {
   readonly visible: boolean;
@@ -12,7 +15,6 @@ export interface LayerDrawing {
 }
 
 const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
-const round = (value: number, places = 3) => Number(value.toFixed(places));
 
 function colour(value: Vector): string {
   const channel = (index: number) => Math.round(clamp01(value[index] ?? 0) * 255);
@@ -20,7 +22,7 @@ function colour(value: Vector): string {
 }
 
 function matrixText(m: Matrix): string {
-  return `matrix(${m.map((value) => round(value, 4)).join(' ')})`;
+  return `matrix(${m.map((value) => roundTo(value, 4)).join(' ')})`;
 }
 
 function matrixOf(transform: Transform, frame: number): Matrix {
@@ -28,10 +30,10 @@ function matrixOf(transform: Transform, frame: number): Matrix {
 }
 
 /** Start and end fractions of a trim at `frame`, normalised as the format does: offset in turns, start ≤ end. */
-function trimRange(item: Extract<ShapeItem, { type: 'trim' }>, frame: number): readonly [number, number] {
+function trimRange(item: Extract<ShapeItem, { type: 'trim' }>, frame: number): TrimRange {
   let offset = (numberAt(item.offset, frame) % 360) / 360;
   if (offset < 0) offset += 1;
-  const edge = (percent: number) => Math.round((clamp01(percent / 100) + offset) * 10000) / 10000;
+  const edge = (percent: number) => roundTo(clamp01(percent / 100) + offset, 4);
   const a = edge(numberAt(item.start, frame));
   const b = edge(numberAt(item.end, frame));
   return a <= b ? [a, b] : [b, a];
@@ -50,7 +52,7 @@ function shapePath(item: ShapeItem, frame: number): BezierPath | undefined {
   }
 }
 
-function applyTrims(path: BezierPath, trims: readonly (readonly [number, number])[]): BezierPath | undefined {
+function applyTrims(path: BezierPath, trims: readonly TrimRange[]): BezierPath | undefined {
   let trimmed: BezierPath | undefined = path;
   for (const [from, to] of trims) {
     if (!trimmed) break;
@@ -62,34 +64,45 @@ function applyTrims(path: BezierPath, trims: readonly (readonly [number, number]
 /**
  * Draws one list of shape items: a fill or stroke paints every shape listed before it, here and inside the
  * groups before it, and is drawn under the items listed before it; a trim cuts every shape listed before it.
- * `matrix` maps this list's space to the layer's parent space; returns the list's shapes in its own space,
- * for the styles of the lists around it.
+ * `matrix` maps this list's space to the layer's parent space. When `shapesWanted` (a style of a list around
+ * this one paints them), returns the list's shapes in its own space; geometry that no style paints is not built.
  */
 function drawItems(
   items: readonly ShapeItem[],
   frame: number,
   matrix: Matrix,
   opacity: number,
-  outerTrims: readonly (readonly [number, number])[],
+  outerTrims: readonly TrimRange[],
+  shapesWanted: boolean,
   out: PaintedPath[],
 ): BezierPath[] {
+  // From the end: for each item, the trims listed after it (here, then around), and whether a style paints it.
+  const trimsAfter: (readonly TrimRange[])[] = [];
+  const paintedAfter: boolean[] = [];
+  let trims = outerTrims;
+  let painted = shapesWanted;
+  for (let index = items.length - 1; index >= 0; index--) {
+    trimsAfter[index] = trims;
+    paintedAfter[index] = painted;
+    const item = items[index]!;
+    if (item.type === 'trim') trims = [trimRange(item, frame), ...trims];
+    else if (item.type === 'fill' || item.type === 'stroke') painted = true;
+  }
+
   const shapesBy: BezierPath[][] = [];
   const drawnBy: PaintedPath[][] = [];
   items.forEach((item, index) => {
-    const trims = [
-      ...items.slice(index + 1).flatMap((later) => (later.type === 'trim' ? [trimRange(later, frame)] : [])),
-      ...outerTrims,
-    ];
+    const wanted = paintedAfter[index]!;
     if (item.type === 'group') {
       const own = matrixOf(item.transform, frame);
       const drawn: PaintedPath[] = [];
-      const shapes = drawItems(item.items, frame, multiply(matrix, own), opacity * clamp01(numberAt(item.transform.opacity, frame) / 100), trims, drawn);
+      const shapes = drawItems(item.items, frame, multiply(matrix, own), opacity * clamp01(numberAt(item.transform.opacity, frame) / 100), trimsAfter[index]!, wanted, drawn);
       shapesBy.push(shapes.map((shape) => transformPath(shape, own)));
       drawnBy.push(drawn);
       return;
     }
-    const path = shapePath(item, frame);
-    const trimmed = path && applyTrims(path, trims);
+    const path = wanted ? shapePath(item, frame) : undefined;
+    const trimmed = path && applyTrims(path, trimsAfter[index]!);
     shapesBy.push(trimmed ? [trimmed] : []);
     drawnBy.push([]);
   });
@@ -101,7 +114,7 @@ function drawItems(
         d: pathData(shapesBy.slice(0, index).flat()),
         transform: matrixText(matrix),
       };
-      const alpha = String(round(opacity * clamp01(numberAt(item.opacity, frame) / 100)));
+      const alpha = String(roundTo(opacity * clamp01(numberAt(item.opacity, frame) / 100), 3));
       if (item.type === 'fill') {
         Object.assign(paint, { fill: colour(valueAt(item.color, frame)), 'fill-opacity': alpha, 'fill-rule': item.evenOdd ? 'evenodd' : 'nonzero', stroke: 'none' });
       } else {
@@ -109,7 +122,7 @@ function drawItems(
           fill: 'none',
           stroke: colour(valueAt(item.color, frame)),
           'stroke-opacity': alpha,
-          'stroke-width': String(round(numberAt(item.width, frame))),
+          'stroke-width': String(roundTo(numberAt(item.width, frame), 3)),
           'stroke-linecap': item.cap,
           'stroke-linejoin': item.join,
           'stroke-miterlimit': String(item.miterLimit),
@@ -120,16 +133,16 @@ function drawItems(
       out.push(...drawnBy[index]!);
     }
   }
-  return shapesBy.flat();
+  return shapesWanted ? shapesBy.flat() : [];
 }
 
 function drawLayer(layer: Layer, frame: number): LayerDrawing {
   const local = frame - layer.startTime;
   const paths: PaintedPath[] = [];
-  drawItems(layer.shapes, local, matrixOf(layer.transform, local), 1, [], paths);
+  drawItems(layer.shapes, local, matrixOf(layer.transform, local), 1, [], false, paths);
   return {
     visible: frame >= layer.inPoint && frame < layer.outPoint,
-    opacity: round(clamp01(numberAt(layer.transform.opacity, local) / 100)),
+    opacity: roundTo(clamp01(numberAt(layer.transform.opacity, local) / 100), 3),
     paths,
   };
 }

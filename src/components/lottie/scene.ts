@@ -95,18 +95,18 @@ function arrayAt(value: unknown, where: string): readonly unknown[] {
   return value;
 }
 
-function numberAt(value: unknown, where: string): number {
+function finiteNumber(value: unknown, where: string): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) fail(where, 'not a number');
   return value;
 }
 
 function vectorAt(value: unknown, where: string): Vector {
-  if (typeof value === 'number') return [numberAt(value, where)];
-  return arrayAt(value, where).map((item, index) => numberAt(item, `${where}[${index}]`));
+  if (typeof value === 'number') return [finiteNumber(value, where)];
+  return arrayAt(value, where).map((item, index) => finiteNumber(item, `${where}[${index}]`));
 }
 
 function optionalNumber(json: Json, key: string, where: string, fallback: number): number {
-  return json[key] === undefined ? fallback : numberAt(json[key], `${where}.${key}`);
+  return json[key] === undefined ? fallback : finiteNumber(json[key], `${where}.${key}`);
 }
 
 /** Refuses a member that would change the drawing in a way this player does not follow. */
@@ -132,7 +132,7 @@ function readProperty(value: unknown, where: string, readValue: (value: unknown,
     }
     const start = frame.s === undefined ? undefined : readValue(frame.s, `${at}.s`);
     const endValue = frame.e === undefined ? undefined : readValue(frame.e, `${at}.e`);
-    return { time: numberAt(frame.t, `${at}.t`), start, endValue, hold: frame.h === 1, easeOut: easingAt(frame.o, `${at}.o`), easeIn: easingAt(frame.i, `${at}.i`) };
+    return { time: finiteNumber(frame.t, `${at}.t`), start, endValue, hold: frame.h === 1, easeOut: easingAt(frame.o, `${at}.o`), easeIn: easingAt(frame.i, `${at}.i`) };
   });
   if (keyframes.length === 0) fail(where, 'no keyframes');
   // Older files leave out the value of the last keyframe: it is the end value of the one before.
@@ -175,7 +175,7 @@ function isClosed(property: Json): boolean {
   return typeof path === 'object' && path !== null && (path as Json).c === true;
 }
 
-function readTransform(json: Json, where: string, defaults: { scale: Vector }): Transform {
+function readTransform(json: Json, where: string): Transform {
   // skew (whose axis matters only with it) and the rotations and orientation of 3D layers
   for (const key of ['sk', 'rx', 'ry', 'rz', 'or']) if (json[key] !== undefined) assertStillZero(readProperty(json[key], `${where}.${key}`), `${where}.${key}`);
   if (json.p !== undefined && objectAt(json.p, `${where}.p`).s === true) fail(where, 'split position is not supported');
@@ -183,7 +183,7 @@ function readTransform(json: Json, where: string, defaults: { scale: Vector }): 
   return {
     anchor: property('a', [0, 0]),
     position: property('p', [0, 0]),
-    scale: property('s', defaults.scale),
+    scale: property('s', [100, 100]),
     rotation: property('r', [0]),
     opacity: property('o', [100]),
   };
@@ -209,7 +209,7 @@ function readShape(value: unknown, where: string): ShapeItem | undefined {
       return {
         type: 'group',
         items: readShapes(items.filter((_, index) => index !== transformIndex), at('it')),
-        transform: readTransform(transform ?? {}, at('tr'), { scale: [100, 100] }),
+        transform: readTransform(transform ?? {}, at('tr')),
       };
     }
     case 'el':
@@ -253,25 +253,25 @@ function readLayer(value: unknown, where: string): Layer | undefined {
   if (optionalNumber(json, 'sr', where, 1) !== 1) fail(where, 'time stretch is not supported');
   return {
     name: typeof json.nm === 'string' ? json.nm : '',
-    inPoint: numberAt(json.ip, `${where}.ip`),
-    outPoint: numberAt(json.op, `${where}.op`),
+    inPoint: finiteNumber(json.ip, `${where}.ip`),
+    outPoint: finiteNumber(json.op, `${where}.op`),
     startTime: optionalNumber(json, 'st', where, 0),
-    transform: readTransform(objectAt(json.ks, `${where}.ks`), `${where}.ks`, { scale: [100, 100] }),
+    transform: readTransform(objectAt(json.ks, `${where}.ks`), `${where}.ks`),
     shapes: readShapes(arrayAt(json.shapes, `${where}.shapes`), `${where}.shapes`),
   };
 }
 
 export function readScene(data: unknown): Scene {
   const json = objectAt(data, 'animation');
-  const frameRate = numberAt(json.fr, 'fr');
-  const inPoint = numberAt(json.ip, 'ip');
-  const outPoint = numberAt(json.op, 'op');
+  const frameRate = finiteNumber(json.fr, 'fr');
+  const inPoint = finiteNumber(json.ip, 'ip');
+  const outPoint = finiteNumber(json.op, 'op');
   if (frameRate <= 0 || outPoint <= inPoint) fail('animation', 'it has no frames');
   if (json.assets !== undefined && arrayAt(json.assets, 'assets').length > 0) fail('animation', 'assets are not supported');
   refuse(json, 'animation', ['ddd', 'chars']);
   return {
-    width: numberAt(json.w, 'w'),
-    height: numberAt(json.h, 'h'),
+    width: finiteNumber(json.w, 'w'),
+    height: finiteNumber(json.h, 'h'),
     frameRate,
     inPoint,
     outPoint,

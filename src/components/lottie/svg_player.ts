@@ -53,7 +53,8 @@ export function createLottiePlayer(container: Element, scene: Scene, preserveAsp
   const root = svgElement('g', { 'clip-path': `url(#${clipId})` });
   svg.append(defs, root);
 
-  const layers: LayerElements[] = drawFrame(scene, scene.inPoint).map((drawing) => {
+  const firstFrame = drawFrame(scene, scene.inPoint);
+  const layers: LayerElements[] = firstFrame.map((drawing) => {
     const group = svgElement('g', {});
     const paths = drawing.paths.map(() => svgElement('path', {}));
     group.append(...paths);
@@ -92,7 +93,7 @@ export function createLottiePlayer(container: Element, scene: Scene, preserveAsp
     frame = at;
     paint(drawFrame(scene, at));
   };
-  show(frame);
+  paint(firstFrame);
   container.append(svg);
 
   return {
