@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeInterstitial, INTERSTITIAL_LOAD_PATH, openHome } from './support/app';
+import { closeInterstitial, INTERSTITIAL_LOAD_PATH, interstitialLoaded, openHome } from './support/app';
 
 const consoleProblems = new WeakMap<Page, string[]>();
 
@@ -19,10 +19,10 @@ test.afterEach(({ page }) => {
 /** Opens the category from a fresh home screen, and waits until the interstitial that a return will show has loaded. */
 async function openCategory(page: Page, name: string) {
   await openHome(page);
-  const interstitialLoaded = page.waitForResponse((response) => response.url().endsWith(INTERSTITIAL_LOAD_PATH));
+  const loaded = interstitialLoaded(page);
   await page.getByRole('button', { name, exact: true }).click();
   await expect(page.getByRole('heading', { level: 1, name, exact: true })).toBeVisible();
-  await interstitialLoaded;
+  await loaded;
 }
 
 const rows = (page: Page) => page.locator('.post-row');

@@ -6,6 +6,7 @@ import {
   expectGroupsLoaded,
   groupItems,
   INTERSTITIAL_LOAD_PATH,
+  interstitialLoaded,
   openApp,
   openHome,
   recordRequests,
@@ -66,9 +67,11 @@ test('each visit of a category loads one interstitial and shows it on return, wi
 
   for (const [visit, items] of groupItems(page).entries()) {
     await items.first().scrollIntoViewIfNeeded();
+    const loaded = interstitialLoaded(page);
     await items.first().click();
     await expect(topScreen(page).locator('.category')).toBeVisible();
-    await expect.poll(() => loads.length).toBe(visit + 1);
+    await loaded;
+    expect(loads).toHaveLength(visit + 1);
     await expect(page.getByRole('dialog', { name: 'Advertisement' })).toHaveCount(0);
 
     await back(page);

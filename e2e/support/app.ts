@@ -91,6 +91,14 @@ export function historyPlace(page: Page): Promise<{ length: number; stackIndex: 
   return page.evaluate(() => ({ length: history.length, stackIndex: (history.state as { stackIndex?: unknown } | null)?.stackIndex }));
 }
 
+/**
+ * Resolves once the interstitial has loaded: call it before the tap that opens a category. A return
+ * that comes before the load shows no interstitial, as it should, so a test that expects one waits.
+ */
+export function interstitialLoaded(page: Page): Promise<unknown> {
+  return page.waitForResponse((response) => response.url().endsWith(INTERSTITIAL_LOAD_PATH));
+}
+
 /** Closes the interstitial that a return to the home screen shows. */
 export async function closeInterstitial(page: Page): Promise<void> {
   const interstitial = page.getByRole('dialog', { name: 'Advertisement' });
