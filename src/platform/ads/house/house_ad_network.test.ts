@@ -104,14 +104,34 @@ describe('HouseAdNetwork views', () => {
     },
   );
 
-  it('a view destroyed before its answer reports and draws nothing', async () => {
+  it('a view destroyed at once asks for nothing, reports and draws nothing', async () => {
     const { ads } = network();
     const { events, listener } = recorder<AdViewEvent>();
     const container = document.createElement('div');
+    const before = requested.length;
     ads.createBannerView(container, { ...bannerViewSettings, placementId: 'banner', listener }).destroy();
     await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(requested.length).toBe(before);
     expect(events).toEqual([]);
     expect(container.childElementCount).toBe(0);
+  });
+
+  it('asks the server in a task of its own, not in the one laying out the ad place', async () => {
+    const calls: string[] = [];
+    const ads = new HouseAdNetwork({
+      serverUrl,
+      launcher: new FakeLauncher(),
+      clock: new FakeClock(),
+      fetch: (input, init) => {
+        calls.push(String(input));
+        return fetch(input, init);
+      },
+    });
+    ads.createBannerView(document.createElement('div'), { ...bannerViewSettings, placementId: 'banner' });
+    void ads.loadInterstitial('interstitial', () => {});
+    await Promise.resolve();
+    expect(calls).toEqual([]);
+    await vi.waitFor(() => expect(calls).toEqual([`${serverUrl}/banner`, `${serverUrl}/interstitial`]));
   });
 });
 

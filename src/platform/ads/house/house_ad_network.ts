@@ -27,6 +27,13 @@ interface LoadedInterstitial {
   readonly listener: InterstitialListener;
 }
 
+/**
+ * Resolves in a task of its own. The network's requests start there, not in the task that asked for
+ * them: that task is most often the one laying out a new screen, and a request (with its answer's
+ * handling) would only make it longer, as a native SDK doing its networking off the UI thread never does.
+ */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -61,7 +68,7 @@ export class HouseAdNetwork implements AdNetwork {
 
   async loadInterstitial(placementId: string, listener: InterstitialListener): Promise<boolean> {
     try {
-      const creative = await fetchCreative(this.#fetch, this.#options.serverUrl, placementId, 'interstitial');
+      const creative = await this.#requestCreative(placementId, 'interstitial');
       this.#interstitial = { creative, listener };
       listener({ type: 'loaded' });
       return true;
@@ -99,6 +106,13 @@ export class HouseAdNetwork implements AdNetwork {
     listener({ type: 'impressionLogged' });
   }
 
+  async #requestCreative(placementId: string, format: CreativeFormat, signal?: AbortSignal): Promise<Creative> {
+    await nextTask();
+    // a view ended before its turn came asks for nothing
+    signal?.throwIfAborted();
+    return fetchCreative(this.#fetch, this.#options.serverUrl, placementId, format, signal);
+  }
+
   #createView<Settings extends { readonly placementId: string; readonly listener: (event: AdViewEvent) => void }>(
     container: HTMLElement,
     initial: Settings,
@@ -115,7 +129,7 @@ export class HouseAdNetwork implements AdNetwork {
       this.#options.launcher.open(creative.clickUrl);
     };
 
-    fetchCreative(this.#fetch, this.#options.serverUrl, initial.placementId, format, abort.signal).then(
+    this.#requestCreative(initial.placementId, format, abort.signal).then(
       (answer) => {
         if (abort.signal.aborted) return;
         creative = answer;
