@@ -1,0 +1,52 @@
+/**
+ * Whether a change made the journey faster, on a machine whose speed drifts from hour to hour:
+ * runs the bench's journey on two builds in turn (A B, B A, A B, …), so that both meet the same
+ * hours, and prints each build's median and spread of every journey figure side by side.
+ * Build each one first, as the bench builds, e.g.:
+ *   AD_SERVER_URL=/ads npx vite build --outDir .e2e/compare-a
+ * Run: npx tsx bench/why/compare_builds.ts .e2e/compare-a .e2e/compare-b [rounds, default 5]
+ */
+import { chromiumPath, launchBrowser } from '../browser_session.ts';
+import { findBenchContent } from '../demo_content.ts';
+import { collectFigures, type Figure } from '../figures.ts';
+import { runJourney, type JourneyFigures } from '../journey.ts';
+import { serveApp } from '../serve_app.ts';
+
+const [buildA, buildB, roundsArg] = process.argv.slice(2);
+if (!buildA || !buildB) throw new Error('Usage: compare_builds.ts BUILD_DIR_A BUILD_DIR_B [rounds]');
+const rounds = Number(roundsArg ?? 5);
+
+async function journeyOn(buildDir: string): Promise<JourneyFigures> {
+  const app = await serveApp(buildDir);
+  const browser = await launchBrowser(chromiumPath() ?? '/usr/bin/chromium');
+  try {
+    return await runJourney(browser, app.proxy.url, await findBenchContent(app.proxy.url));
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+const journeys = new Map<string, JourneyFigures[]>([
+  [buildA, []],
+  [buildB, []],
+]);
+for (let round = 0; round < rounds; round++) {
+  for (const build of round % 2 === 0 ? [buildA, buildB] : [buildB, buildA]) {
+    journeys.get(build)!.push(await journeyOn(build));
+    console.log(`  round ${round + 1} of ${rounds}: ${build} done`);
+  }
+}
+
+const journeyFigures = (runs: JourneyFigures[]): Figure[] =>
+  collectFigures({ journeys: runs, heap: [], secondVisits: [], bytes: { screens: [], totalJsGzipBytes: Number.NaN, totalCssGzipBytes: Number.NaN } }).filter(
+    (figure) => figure.runs.length === runs.length && figure.runs.length > 0,
+  );
+const describe = ({ median, min, max }: Figure) => `${median.toFixed(0)} (${min.toFixed(0)}–${max.toFixed(0)})`;
+
+const [figuresA, figuresB] = [journeyFigures(journeys.get(buildA)!), journeyFigures(journeys.get(buildB)!)];
+console.log(`\n${'Figure (median, min–max)'.padEnd(52)}${'A'.padEnd(22)}B`);
+figuresA.forEach((figure, index) => {
+  console.log(`${figure.label.padEnd(52)}${describe(figure).padEnd(22)}${describe(figuresB[index]!)}`);
+});
+console.log(`\nA: ${buildA}\nB: ${buildB}`);
