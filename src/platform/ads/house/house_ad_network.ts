@@ -29,8 +29,8 @@ interface LoadedInterstitial {
 
 /**
  * Resolves in a task of its own. The network's requests start there, not in the task that asked for
- * them: that task is most often the one laying out a new screen, and a request (with its answer's
- * handling) would only make it longer, as a native SDK doing its networking off the UI thread never does.
+ * them: that task is most often the one laying out a new screen, which a request would only make
+ * longer (a native SDK does its networking off the UI thread).
  */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
