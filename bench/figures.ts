@@ -46,17 +46,10 @@ export interface Measurements {
   readonly bytes: ShippedBytes;
 }
 
-/** Every figure the bench reports, in the order of the table. */
-export function collectFigures({ journeys, heap, secondVisits, bytes }: Measurements): Figure[] {
-  const of = <T>(list: readonly T[], pick: (item: T) => number) => list.map(pick);
-  const j = (pick: (journey: JourneyFigures) => number) => of(journeys, pick);
+/** The figures of the reader's journey (splash, category, recipes, scrolling), one value per journey run. */
+export function journeyFigures(journeys: readonly JourneyFigures[]): Figure[] {
+  const j = (pick: (journey: JourneyFigures) => number) => journeys.map(pick);
   return [
-    ...bytes.screens.flatMap((screen) => [
-      figure(`bytes.${screen.screen}.js`, `JS shipped for ${screen.screen} (gzip)`, 'KB', [kb(screen.jsGzipBytes)]),
-      figure(`bytes.${screen.screen}.css`, `CSS shipped for ${screen.screen} (gzip)`, 'KB', [kb(screen.cssGzipBytes)]),
-    ]),
-    figure('bytes.total.js', 'JS in the whole build (gzip)', 'KB', [kb(bytes.totalJsGzipBytes)], JS_BUDGET),
-    figure('bytes.total.css', 'CSS in the whole build (gzip)', 'KB', [kb(bytes.totalCssGzipBytes)]),
     figure('splash.painted', 'Navigation → splash picture painted', 'ms', j((r) => r.splashPaintedMs)),
     figure('splash.lcp', 'Navigation → splash picture LCP entry', 'ms', j((r) => r.splashLargestPaintMs)),
     figure('category.firstRows', 'Category tap → first rows painted (100 posts)', 'ms', j((r) => r.category.tapToFirstRowsMs)),
@@ -79,6 +72,20 @@ export function collectFigures({ journeys, heap, secondVisits, bytes }: Measurem
     figure('fling.header.max', 'Header collapse: longest frame', 'ms', j((r) => r.headerCollapse.maxMs)),
     figure('fling.header.over50', 'Header collapse: frames > 50 ms', 'count', j((r) => r.headerCollapse.over50), NO_SLOW_FRAME),
     figure('fling.header.longestTask', 'Header collapse: longest UI task', 'ms', j((r) => r.headerCollapse.longestTaskMs)),
+  ];
+}
+
+/** Every figure the bench reports, in the order of the table. */
+export function collectFigures({ journeys, heap, secondVisits, bytes }: Measurements): Figure[] {
+  const of = <T>(list: readonly T[], pick: (item: T) => number) => list.map(pick);
+  return [
+    ...bytes.screens.flatMap((screen) => [
+      figure(`bytes.${screen.screen}.js`, `JS shipped for ${screen.screen} (gzip)`, 'KB', [kb(screen.jsGzipBytes)]),
+      figure(`bytes.${screen.screen}.css`, `CSS shipped for ${screen.screen} (gzip)`, 'KB', [kb(screen.cssGzipBytes)]),
+    ]),
+    figure('bytes.total.js', 'JS in the whole build (gzip)', 'KB', [kb(bytes.totalJsGzipBytes)], JS_BUDGET),
+    figure('bytes.total.css', 'CSS in the whole build (gzip)', 'KB', [kb(bytes.totalCssGzipBytes)]),
+    ...journeyFigures(journeys),
     figure('heap.afterOne', 'JS heap after 1 open-and-close cycle', 'MB', of(heap, (r) => r.afterOneMb)),
     figure('heap.afterMany', 'JS heap after 20 cycles', 'MB', of(heap, (r) => r.afterManyMb)),
     figure('heap.growth', 'Heap growth, 20 cycles vs 1', '%', of(heap, (r) => r.growthPercent), HEAP_STEADY),

@@ -8,7 +8,7 @@
  */
 import { chromiumPath, launchBrowser } from '../browser_session.ts';
 import { findBenchContent } from '../demo_content.ts';
-import { collectFigures, type Figure } from '../figures.ts';
+import { journeyFigures, type Figure } from '../figures.ts';
 import { runJourney, type JourneyFigures } from '../journey.ts';
 import { serveApp } from '../serve_app.ts';
 
@@ -38,10 +38,6 @@ for (let round = 0; round < rounds; round++) {
   }
 }
 
-const journeyFigures = (runs: JourneyFigures[]): Figure[] =>
-  collectFigures({ journeys: runs, heap: [], secondVisits: [], bytes: { screens: [], totalJsGzipBytes: Number.NaN, totalCssGzipBytes: Number.NaN } }).filter(
-    (figure) => figure.runs.length === runs.length && figure.runs.length > 0,
-  );
 const describe = ({ median, min, max }: Figure) => `${median.toFixed(0)} (${min.toFixed(0)}–${max.toFixed(0)})`;
 
 const [figuresA, figuresB] = [journeyFigures(journeys.get(buildA)!), journeyFigures(journeys.get(buildB)!)];
