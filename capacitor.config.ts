@@ -1,6 +1,6 @@
 import { resolveSettings } from './src/settings/resolve.ts';
 
-/** Read by Capacitor's CLI (`npm run android`), which is fetched for that step only. */
+/** Read by Capacitor's CLI (`npm run android`), which loads it with Node's own TypeScript stripping. */
 const config = {
   appId: resolveSettings(process.env).storeAppId,
   appName: 'Marovian Cooking recipes',
