@@ -183,7 +183,6 @@ describe('errors', () => {
     ],
     ['/wp-json/wp/v2/recipes', 404, { code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } }],
     ['/wp-json/wp/v2/categories/abc', 404, { code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } }],
-    ['/wp-json/wp/v2/posts/7', 404, { code: 'rest_post_invalid_id', message: 'Invalid post ID.', data: { status: 404 } }],
   ])('%s answers %i', async (path, status, body) => {
     const answer = await get(path);
     expect(answer.status).toBe(status);
@@ -192,13 +191,14 @@ describe('errors', () => {
   });
 
   it.each([
-    ['DELETE', '/wp-json/wp/v2/categories', 404, 'rest_no_route'],
-    ['PUT', '/wp-json/wp/v2/posts', 404, 'rest_no_route'],
-    ['POST', '/wp-json/wp/v2/categories', 401, 'rest_cannot_create'],
-    ['DELETE', '/wp-json/wp/v2/posts/100', 401, 'rest_cannot_delete'],
-  ])('%s %s answers %i %s, as to a visitor who is not logged in', async (method, path, status, code) => {
+    ['POST', '/wp-json/wp/v2/categories'],
+    ['DELETE', '/wp-json/wp/v2/posts'],
+    ['OPTIONS', '/wp-json/wp/v2/posts'],
+    ['GET', '/wp-json/wp/v2/posts/100'],
+    ['GET', '/wp-json'],
+  ])('%s %s is not a route of the demo site: it has only the two lists the app reads', async (method, path) => {
     const answer = await get(path, { method });
-    expect([answer.status, (answer.json() as Json).code]).toEqual([status, code]);
+    expect([answer.status, (answer.json() as Json).code]).toEqual([404, 'rest_no_route']);
   });
 });
 
@@ -231,18 +231,6 @@ describe('CORS', () => {
     expect(headers.get('vary')).toBe('Origin');
     const ad = await get(`/ads/${placementIds.banner}`);
     expect([...ad.headers.keys()].filter((name) => name.startsWith('access-control-'))).toEqual([]);
-  });
-
-  it('answers a preflight as WordPress does', async () => {
-    const { status, headers } = await get('/wp-json/wp/v2/posts', {
-      method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'GET' },
-    });
-    expect(status).toBe(200);
-    expect(headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
-    expect(headers.get('access-control-allow-methods')).toBe('OPTIONS, GET, POST, PUT, PATCH, DELETE');
-    expect(headers.get('access-control-allow-headers')).toBe('Authorization, X-WP-Nonce, Content-Disposition, Content-MD5, Content-Type');
-    expect(headers.get('allow')).toBe('GET, POST');
   });
 });
 

@@ -1,3 +1,5 @@
+import { resolveSettings } from '../../src/settings/resolve.ts';
+
 /**
  * The house ads the demo server fills the app's three ad placements with: the app promoting
  * itself, with pictures of the site's dishes (the ad views draw them in the app's accent red).
@@ -15,14 +17,17 @@ export interface HouseAd {
   readonly clickUrl: string;
 }
 
+/** The app's settings as a build in this environment resolves them, so the placements are the build's. */
+const settings = resolveSettings(process.env);
+
 export const placementIds: Readonly<Record<AdFormat, string>> = {
-  banner: '412763590218847_412763590219851',
-  native: '412763590218847_412763590220374',
-  interstitial: '412763590218847_412763590220918',
+  banner: settings.bannerPlacementId,
+  native: settings.nativePlacementId,
+  interstitial: settings.interstitialPlacementId,
 };
 
 const ADVERTISER = 'Marovian Cooking recipes';
-const STORE_LISTING = 'https://play.google.com/store/apps/details?id=com.marovian.cooking.recipes';
+const STORE_LISTING = settings.storeListingUrl;
 
 export function houseAd(placementId: string, siteUrl: string): HouseAd | undefined {
   switch (placementId) {

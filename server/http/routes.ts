@@ -30,9 +30,8 @@ export async function route(request: IncomingMessage, response: ServerResponse, 
   const path = lenientDecode(rawPath.replace(/\+/g, '%2B'));
   const site = siteUrl(request, context.fallbackHost);
 
-  const restRoute = path.startsWith('/wp-json') && (path.length === 8 || path[8] === '/') ? path.slice(8) : query.get('rest_route');
-  if (typeof restRoute === 'string') {
-    const answer = answerRest(method, restRoute, query, site);
+  if (path === '/wp-json' || path.startsWith('/wp-json/')) {
+    const answer = answerRest(method, path.slice('/wp-json'.length), query, site);
     sendJson(request, response, answer.status, answer.body, { ...answer.headers, ...restCorsHeaders(request) });
     return;
   }

@@ -46,7 +46,7 @@ export function categoryObject(category: CategoryEntry, count: number, siteUrl: 
   };
 }
 
-export const postSlug = (post: PostEntry): string => sanitizeTitle(post.title);
+const postSlug = (post: PostEntry): string => sanitizeTitle(post.title);
 
 /** wp_trim_excerpt: the first 55 words of the content's text, then " [&hellip;]". */
 function excerpt(content: string): string {

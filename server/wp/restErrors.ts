@@ -1,4 +1,4 @@
-/** WordPress REST error answers: the JSON body and its status. */
+/** WordPress REST answers: the JSON body, its status and headers. */
 export interface RestAnswer {
   readonly status: number;
   readonly body: unknown;
