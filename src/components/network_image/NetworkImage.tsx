@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 import { isDecoded, markDecoded } from './decodedPictures';
 import { reportLoadedPicture, startImageCache } from './imageCache';
-import { isPictureAddress } from './pictureAddress';
+import { isNetworkPictureAddress } from './pictureAddress';
 import './network_image.css';
 
 export type NetworkImageState = 'loading' | 'loaded' | 'failed';
@@ -54,7 +54,7 @@ export function NetworkImage({ src, className, style, ...pictureProps }: Network
 }
 
 function initialStatus(src: string): PictureStatus {
-  if (!isPictureAddress(src)) return { state: 'failed', atOnce: false };
+  if (!isNetworkPictureAddress(src)) return { state: 'failed', atOnce: false };
   if (isDecoded(src)) return { state: 'loaded', atOnce: true };
   return { state: 'loading', atOnce: false };
 }

@@ -1,16 +1,15 @@
 import { useState, type CSSProperties } from 'react';
-import type { PictureSource } from './picture_address';
+import type { ContentPictureSource } from './picture_address';
+import { FAILED_MARK } from './failed_mark';
 import { Spinner } from './Spinner';
 
 interface ContentPictureProps {
-  readonly source: PictureSource;
+  readonly source: ContentPictureSource;
   readonly alt: string | undefined;
   readonly title: string | undefined;
   readonly id: string | undefined;
   readonly style: CSSProperties | undefined;
 }
-
-const FAILED_MARK = '❌';
 
 function firstText(...texts: ReadonlyArray<string | undefined>): string | undefined {
   return texts.find((text) => text !== undefined && text !== '');

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { contentStyleRules } from '../content_style_rules';
 import type { ContentNode } from './content_tree';
 import { HtmlView } from './HtmlView';
+import type { StyleFunction } from './style_function';
 import { parseContent } from './parse_content';
 import type { ParseInBackground } from './parse_in_worker';
 
@@ -30,59 +30,8 @@ function only<T extends Element>(container: HTMLElement, selector: string): T {
 }
 
 describe('HtmlView styles', () => {
-  it('applies the rules over the defaults and the inline style over the rules', () => {
-    const container = view(
-      '<p style="background-color:#fff">own</p><p>tinted</p><h2 style="padding-left: 20px">Title</h2>',
-    );
-    const [own, tinted] = container.querySelectorAll('p');
-    expect(own!.style.backgroundColor).toBe('rgb(255, 255, 255)');
-    expect(own!.style.padding).toBe('8px');
-    expect(tinted!.style.backgroundColor).toBe('rgba(255, 0, 0, 0.1)');
-    const heading = only<HTMLElement>(container, 'h2');
-    expect(heading.style.paddingLeft).toBe('20px');
-    expect(heading.style.paddingTop).toBe('8px');
-    expect(heading.style.color).toBe('white');
-    expect(heading.style.textAlign).toBe('center');
-  });
-
-  it('lets a later longhand win over an earlier shorthand of the same element', () => {
-    const container = view('<ul style="padding: 0 0 0 30px; padding-left: 5px; margin-top: 1px"><li style="margin: 0">x</li></ul>');
-    const list = only<HTMLElement>(container, 'ul');
-    expect(list.style.paddingLeft).toBe('5px');
-    expect(list.style.marginTop).toBe('1px');
-    expect(list.style.marginBottom).toBe('8px');
-    expect(only<HTMLElement>(container, 'li').style.margin).toBe('0px');
-  });
-
-  it('gives nested lists the list rule and every item its box', () => {
-    const container = view('<ul><li>one<ol><li>inner</li></ol></li><li>two</li><li>three</li></ul>');
-    const lists = container.querySelectorAll<HTMLElement>('ul, ol');
-    expect(lists).toHaveLength(2);
-    for (const list of lists) {
-      expect(list.style.listStyleType).toBe('none');
-      expect(list.style.paddingLeft).toBe('2px');
-      expect(list.style.margin).toBe('8px');
-    }
-    const items = container.querySelectorAll<HTMLElement>('li');
-    expect(items).toHaveLength(4);
-    for (const item of items) {
-      expect(item.style.margin).toBe('10px');
-      expect(item.style.borderRadius).toBe('5px');
-    }
-  });
-
-  it('leaves other elements to the renderer, but for "align"', () => {
-    const column = view(
-      '<h3>a</h3><div>b</div><blockquote>c</blockquote><div align="CENTER" style="text-align:right">d</div><p align="justify">e</p>',
-    ).firstElementChild as HTMLElement;
-    const [heading, plain, quote, aligned] = column.children;
-    for (const element of [heading, plain, quote]) expect(element!.hasAttribute('style')).toBe(false);
-    expect((aligned as HTMLElement).style.textAlign).toBe('right');
-    expect(only<HTMLElement>(column, 'p').style.textAlign).toBe('justify');
-  });
-
   it('consults the style function once per element, parent first, and not again on a new render', () => {
-    const styleFor = vi.fn(contentStyleRules);
+    const styleFor = vi.fn<StyleFunction>(() => null);
     const html = '<div><p>a<b>b</b></p><!-- note --><ul><li>c</li></ul></div>text<script>x</script>';
     const { rerender } = render(<HtmlView html={html} styleFor={styleFor} />);
     expect(styleFor.mock.calls.map(([element]) => element.tagName)).toEqual(['div', 'p', 'b', 'ul', 'li']);

@@ -1,17 +1,18 @@
 import { useId, useMemo, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
-import { contentStyleRules } from '../content_style_rules';
 import { BuildErrorBoundary } from './BuildErrorBoundary';
-import { buildContent, type StyleFunction } from './build_content';
+import { buildContent } from './build_content';
 import { contentLinkOf, fragmentTarget } from './content_links';
+import { FAILED_MARK } from './failed_mark';
 import styles from './html_view.module.css';
 import { parseInWorker, type ParseInBackground } from './parse_in_worker';
 import { Spinner } from './Spinner';
+import type { StyleFunction } from './style_function';
 import { useContentTree } from './use_content_tree';
 
 export interface HtmlViewProps {
   /** An HTML fragment, drawn as it is. */
   readonly html: string;
-  /** Declarations per element, applied over the renderer's defaults and under the element's own style. */
+  /** Declarations per element, applied over the renderer's defaults and under the element's own style; none by default. */
   readonly styleFor?: StyleFunction;
   /** The text style the content inherits. */
   readonly textStyle?: CSSProperties;
@@ -20,7 +21,7 @@ export interface HtmlViewProps {
 }
 
 const DEFAULT_TEXT_STYLE: CSSProperties = { fontFamily: 'Poppins', fontSize: 20 };
-const FAILED_MARK = '❌';
+const NO_RULES: StyleFunction = () => null;
 
 /**
  * Draws untrusted HTML content as one column: parsed leniently, drawn from an allowlist of
@@ -29,7 +30,7 @@ const FAILED_MARK = '❌';
  */
 export function HtmlView({
   html,
-  styleFor = contentStyleRules,
+  styleFor = NO_RULES,
   textStyle = DEFAULT_TEXT_STYLE,
   parseInBackground = parseInWorker,
 }: HtmlViewProps) {

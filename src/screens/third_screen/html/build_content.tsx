@@ -1,15 +1,12 @@
 import { createElement, type ReactNode } from 'react';
-import type { StyleDeclarations } from '../content_style_rules';
 import { ContentPicture } from './ContentPicture';
 import { attributeOf, type ContentElement, type ContentNode } from './content_tree';
 import { drawnAttributes } from './element_attributes';
 import { elementPolicy, TABLE_STRUCTURE, VOID_ELEMENTS } from './element_policy';
 import { mergeStyles } from './merge_styles';
-import { pictureSource } from './picture_address';
+import { contentPictureSource } from './picture_address';
 import { safeInlineStyle } from './safe_inline_style';
-
-/** Declarations for one element of the content, or null for none. */
-export type StyleFunction = (element: ContentElement) => StyleDeclarations | null;
+import type { StyleFunction } from './style_function';
 
 export interface BuildSettings {
   readonly styleFor: StyleFunction;
@@ -51,7 +48,7 @@ function buildElement(element: ContentElement, key: number, settings: BuildSetti
   if (policy.as === 'img') {
     return createElement(ContentPicture, {
       key,
-      source: pictureSource(attributeOf(element, 'src')),
+      source: contentPictureSource(attributeOf(element, 'src')),
       alt: attributeOf(element, 'alt'),
       title: attributeOf(element, 'title'),
       id: typeof props.id === 'string' ? props.id : undefined,

@@ -1,4 +1,4 @@
-import type { StyleDeclarations } from '../content_style_rules';
+import type { StyleDeclarations } from './style_function';
 
 /**
  * Splits the text of a "style" attribute into [property, value] pairs in source order.

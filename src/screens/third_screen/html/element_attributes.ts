@@ -1,4 +1,4 @@
-import type { StyleDeclarations } from '../content_style_rules';
+import type { StyleDeclarations } from './style_function';
 import { attributeOf, type ContentElement } from './content_tree';
 
 /** The accent colour links are drawn in. */

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { StyleDeclarations } from '../content_style_rules';
+import type { StyleDeclarations } from './style_function';
 
 /**
  * Folds declaration lists into one React style object; a later declaration of a property

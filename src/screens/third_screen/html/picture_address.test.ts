@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { pictureSource } from './picture_address';
+import { contentPictureSource } from './picture_address';
 
-describe('pictureSource', () => {
+describe('contentPictureSource', () => {
   it.each([
     ['https://cdn.example.test/a.jpg', { kind: 'load', address: 'https://cdn.example.test/a.jpg' }],
     ['HTTP://example.test/a.jpg', { kind: 'load', address: 'HTTP://example.test/a.jpg' }],
@@ -16,6 +16,6 @@ describe('pictureSource', () => {
     ['vbscript:msgbox', { kind: 'refused' }],
     ['file:///etc/passwd', { kind: 'refused' }],
   ])('treats %j as %j', (src, expected) => {
-    expect(pictureSource(src)).toEqual(expected);
+    expect(contentPictureSource(src)).toEqual(expected);
   });
 });

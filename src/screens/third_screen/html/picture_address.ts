@@ -3,14 +3,14 @@
  * image; not loaded at all when it has no scheme (relative to a post page this view does
  * not know); refused, as a failed load, for any other scheme such as "javascript:".
  */
-export type PictureSource =
+export type ContentPictureSource =
   | { readonly kind: 'load'; readonly address: string }
   | { readonly kind: 'relative' }
   | { readonly kind: 'refused' };
 
 const LOADABLE_SCHEMES = new Set(['http', 'https', 'data']);
 
-export function pictureSource(src: string | undefined): PictureSource {
+export function contentPictureSource(src: string | undefined): ContentPictureSource {
   // Browsers ignore surrounding spaces and any tab or line break inside an address.
   const address = (src ?? '').trim().replace(/[\t\n\r]/g, '');
   if (address.startsWith('//')) return { kind: 'load', address: `https:${address}` };

@@ -1,4 +1,4 @@
-import type { StyleDeclarations } from '../content_style_rules';
+import type { StyleDeclarations } from './style_function';
 import { parseDeclarations } from './css_declarations';
 
 /**
