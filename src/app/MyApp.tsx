@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { createPlatform } from '../platform';
-import { createAppServices, ServicesProvider } from '../platform/context';
 import { secondScreenFonts } from '../screens/second_screen/SecondScreen';
 import { SplashScreen } from '../screens/splash_screen/SplashScreen';
 import { thirdScreenFonts } from '../screens/third_screen/ThirdScreen';
 import { viewTransitionPresenter } from '../shell/page_transition';
 import { ScreenStack } from '../shell/ScreenStack';
+import { ServicesProvider } from '../shell/services_context';
 import { StackController } from '../shell/stack_controller';
+import { createAppServices } from './app_services';
 import './theme.css';
 import { warmFonts } from './warm_fonts';
 

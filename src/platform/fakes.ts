@@ -9,6 +9,8 @@ import { FakeReviewService } from './review/fake';
 import { FakeShareSheet } from './share/fake';
 
 export { FakeAdNetwork, FakeAdView, type AdRequest, type FakeAnswer } from './ads/fake';
+/** The build without an ad server has no ad network at all. */
+export { NoAdNetwork } from './ads/none';
 export { FakeBackButton, FakeClock, FakeLauncher, FakeLifecycle, FakePreferencesStore, FakeReviewService, FakeShareSheet };
 
 /** A platform of recording fakes for tests: every hand-off is recorded, every answer is the test's. */

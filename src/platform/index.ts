@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { adServerUrl } from '../settings';
 import type { AdNetwork } from './ads/definitions';
-import { HouseAdNetwork } from './ads/house/house_ad_network';
+import { LazyAdNetwork } from './ads/lazy_ad_network';
 import { NoAdNetwork } from './ads/none';
 import { AndroidBackButton } from './back_button/android';
 import type { BackButton } from './back_button/definitions';
@@ -22,7 +22,15 @@ import { UnavailableReviewService } from './review/unavailable';
 import { CapacitorShareSheet } from './share/capacitor';
 import type { ShareSheet } from './share/definitions';
 
-export type { AdNetwork, AdViewEvent, BannerViewSettings, InterstitialEvent, NativeAdViewSettings } from './ads/definitions';
+export type {
+  AdNetwork,
+  AdViewEvent,
+  AdViewHandle,
+  AdViewListener,
+  BannerViewSettings,
+  InterstitialEvent,
+  NativeAdViewSettings,
+} from './ads/definitions';
 export { showInterstitial } from './ads/show_interstitial';
 export type { BackButton } from './back_button/definitions';
 export type { Clock, CancelTimer } from './clock/definitions';
@@ -31,6 +39,7 @@ export type { AppLifecycle } from './lifecycle/definitions';
 export type { PreferencesStore } from './preferences/definitions';
 export type { ReviewService } from './review/definitions';
 export type { ShareSheet } from './share/definitions';
+export { answerOr, runDetached } from './run_detached';
 
 /** Every platform service the app uses; screens reach the platform only through these. */
 export interface Platform {
@@ -59,7 +68,13 @@ export function createPlatform(): Platform {
     backButton: android ? new AndroidBackButton() : new WebBackButton(),
     launcher,
     share: new CapacitorShareSheet(),
-    ads: adServerUrl === '' ? new NoAdNetwork() : new HouseAdNetwork({ serverUrl: adServerUrl, launcher, clock }),
+    ads:
+      adServerUrl === ''
+        ? new NoAdNetwork()
+        : new LazyAdNetwork(async () => {
+            const { HouseAdNetwork } = await import('./ads/house/house_ad_network');
+            return new HouseAdNetwork({ serverUrl: adServerUrl, launcher, clock });
+          }),
     clock,
   };
 }

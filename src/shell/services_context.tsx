@@ -1,15 +1,11 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { RatingPrompt } from '../utils/rating_prompt';
-import type { Platform } from './index';
+import type { Platform } from '../platform';
+import type { RatingPrompt } from '../utils/rating_prompt';
 
 /** What the screens are handed: the platform's services and the one process-wide rating prompt. */
 export interface AppServices {
   readonly platform: Platform;
   readonly ratingPrompt: RatingPrompt;
-}
-
-export function createAppServices(platform: Platform): AppServices {
-  return { platform, ratingPrompt: new RatingPrompt(platform) };
 }
 
 const ServicesContext = createContext<AppServices | null>(null);
