@@ -1,16 +1,11 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { only } from '../../test/only';
 import { HtmlView } from './html';
 import { contentStyleRules } from './content_style_rules';
 
 function view(html: string) {
   return render(<HtmlView html={html} styleFor={contentStyleRules} />).container;
-}
-
-function only<T extends Element>(container: HTMLElement, selector: string): T {
-  const found = container.querySelectorAll<T>(selector);
-  expect(found).toHaveLength(1);
-  return found[0]!;
 }
 
 describe('the recipe content drawn with its rules', () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { only } from '../../../test/only';
 import type { ContentNode } from './content_tree';
 import { HtmlView } from './HtmlView';
 import type { StyleFunction } from './style_function';
@@ -21,12 +22,6 @@ afterEach(() => {
 
 function view(html: string) {
   return render(<HtmlView html={html} />).container;
-}
-
-function only<T extends Element>(container: HTMLElement, selector: string): T {
-  const found = container.querySelectorAll<T>(selector);
-  expect(found).toHaveLength(1);
-  return found[0]!;
 }
 
 describe('HtmlView styles', () => {
