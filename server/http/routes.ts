@@ -1,12 +1,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
-import { houseAd } from '../ads/houseAds.ts';
-import { answerRest } from '../wp/restRouter.ts';
+import { houseAd } from '../ads/house_ads.ts';
+import { answerRest } from '../wp/rest_router.ts';
 import { corsHeaders, restCorsHeaders } from './cors.ts';
 import { fileUnder, sendFile } from './files.ts';
 import { lenientDecode, parseQuery } from './query.ts';
 import { sendHtml, sendJson, sendNotFoundPage } from './send.ts';
-import { siteUrl } from './siteUrl.ts';
+import { siteUrl } from './site_url.ts';
 
 const PICTURES_DIR = fileURLToPath(new URL('../pictures/', import.meta.url));
 const LONG_CACHE = 'public, max-age=31536000';

@@ -2,7 +2,7 @@ import type { CategoryEntry } from '../content/types.ts';
 import type { PostEntry } from '../content/posts.ts';
 import { categories } from '../content/categories.ts';
 import { escapeTermName } from './escape.ts';
-import { renderContent } from './renderContent.ts';
+import { renderContent } from './render_content.ts';
 import { sanitizeTitle } from './slug.ts';
 import { texturizeHtml } from './texturize.ts';
 

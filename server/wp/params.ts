@@ -1,5 +1,5 @@
 import type { Query, QueryValue } from '../http/query.ts';
-import type { ParamFailure } from './restErrors.ts';
+import type { ParamFailure } from './rest_errors.ts';
 
 /**
  * The arguments of the two collections that the app sends, checked as WordPress's

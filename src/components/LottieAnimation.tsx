@@ -1,8 +1,8 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
-import { asset } from '../app/asset';
+import { asset } from '../content/asset';
 import { loadScene } from './lottie/load_scene';
 import { createLottiePlayer, type LottiePlayer } from './lottie/svg_player';
-import { watchOnScreen } from './onScreen';
+import { watchOnScreen } from './on_screen';
 
 export type LottieFit = 'cover' | 'contain' | 'fill';
 

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
-import { isDecoded, markDecoded } from './decodedPictures';
-import { reportLoadedPicture, startImageCache } from './imageCache';
-import { isNetworkPictureAddress } from './pictureAddress';
+import { isDecoded, markDecoded } from './decoded_pictures';
+import { reportLoadedPicture, startImageCache } from './image_cache';
+import { isNetworkPictureAddress } from './network_picture_address';
 import './network_image.css';
 
 export type NetworkImageState = 'loading' | 'loaded' | 'failed';

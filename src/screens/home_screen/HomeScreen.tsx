@@ -1,6 +1,6 @@
 import '@fontsource/cinzel/latin-600.css';
 import { useCallback, useEffect, useState } from 'react';
-import { asset } from '../../app/asset';
+import { asset } from '../../content/asset';
 import type { CategoryModel } from '../../models/model';
 import { useServices } from '../../shell/services_context';
 import { showInterstitial } from '../../platform';

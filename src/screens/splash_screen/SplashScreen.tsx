@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { asset } from '../../app/asset';
+import { asset } from '../../content/asset';
 import { LottieAnimation } from '../../components/LottieAnimation';
 import { useNavigator, useRoute } from '../../shell/navigator_context';
 import { HomeScreen } from '../home_screen/HomeScreen';

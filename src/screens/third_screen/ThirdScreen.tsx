@@ -8,7 +8,7 @@ import { NetworkImage } from '../../components/network_image/NetworkImage';
 import { useNavigator } from '../../shell/navigator_context';
 import { heroProps } from '../../shell/page_transition';
 import { contentStyleRules } from './content_style_rules';
-import { HtmlView } from './html';
+import { HtmlView } from '../../components/html_view';
 import { _ThirdScreenState } from './third_screen_state';
 import { useCollapseFallback } from './use_collapse_fallback';
 import './third_screen.css';

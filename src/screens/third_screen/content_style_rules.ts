@@ -1,4 +1,4 @@
-import type { StyleDeclarations } from './html';
+import type { StyleDeclarations } from '../../components/html_view';
 
 /** What the rules read of an element: only its tag name, lower case as the parser gives it. */
 export interface StyledElement {

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { only } from '../../test/only';
-import { HtmlView } from './html';
+import { HtmlView } from '../../components/html_view';
 import { contentStyleRules } from './content_style_rules';
 
 function view(html: string) {

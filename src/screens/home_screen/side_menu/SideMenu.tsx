@@ -1,6 +1,6 @@
 import '@fontsource/bree-serif/latin-400.css';
 import { useRef } from 'react';
-import { asset } from '../../../app/asset';
+import { asset } from '../../../content/asset';
 import { ArrowCircleRight, Icon, type IconName } from '../../../components/icons';
 import { useServices } from '../../../shell/services_context';
 import { useNavigator } from '../../../shell/navigator_context';

@@ -4,7 +4,7 @@ import { attributeOf, type ContentElement, type ContentNode } from './content_tr
 import { drawnAttributes } from './element_attributes';
 import { elementPolicy, TABLE_STRUCTURE, VOID_ELEMENTS } from './element_policy';
 import { mergeStyles } from './merge_styles';
-import { contentPictureSource } from './picture_address';
+import { contentPictureSource } from './content_picture_source';
 import { safeInlineStyle } from './safe_inline_style';
 import type { StyleFunction } from './style_function';
 

@@ -9,7 +9,7 @@ const registration = {} as ServiceWorkerRegistration;
 /** A fresh copy of the module, so each test starts before the first registration. */
 async function loadModule() {
   vi.resetModules();
-  return import('./imageCache');
+  return import('./image_cache');
 }
 
 function flush(): Promise<void> {
@@ -55,7 +55,7 @@ describe('image cache registration', () => {
     ]));
     render(createElement(NetworkImage, { src: '' }));
     expect(register).toHaveBeenCalledTimes(1);
-    expect(register).toHaveBeenCalledWith('/image-cache-sw.js', { scope: '/' });
+    expect(register).toHaveBeenCalledWith('/image_cache_sw.js', { scope: '/' });
   });
 
   it.each([

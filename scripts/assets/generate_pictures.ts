@@ -1,12 +1,12 @@
 /**
  * Draws the app's shipped pictures (public/assets) and the demo server's dish pictures (server/pictures).
- * Run with `npx tsx scripts/assets/generate-pictures.ts`; the outputs are committed.
+ * Run with `npx tsx scripts/assets/generate_pictures.ts`; the outputs are committed.
  */
 import { writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import { appPicture, slideFeast, slideGarden, slideSweets, userPicture } from './app-pictures.ts';
-import { savouryDishes } from './dishes-savoury.ts';
-import { sweetAndSideDishes } from './dishes-sweet-and-sides.ts';
+import { appPicture, slideFeast, slideGarden, slideSweets, userPicture } from './app_pictures.ts';
+import { savouryDishes } from './dishes_savoury.ts';
+import { sweetAndSideDishes } from './dishes_sweet_and_sides.ts';
 import { writePicture } from './render.ts';
 import { Scene } from './scene.ts';
 

@@ -1,10 +1,10 @@
 /**
  * The page's side of the persistent picture cache: registers the service worker in
- * public/image-cache-sw.js on first use and tells it which pictures loaded well.
+ * public/image_cache_sw.js on first use and tells it which pictures loaded well.
  * Nothing here ever throws or rejects: without the worker, pictures simply come from the network.
  */
 
-const WORKER_URL = `${import.meta.env.BASE_URL}image-cache-sw.js`;
+const WORKER_URL = `${import.meta.env.BASE_URL}image_cache_sw.js`;
 const LOADED_MESSAGE = 'pictures-loaded';
 
 let registrationStarted = false;

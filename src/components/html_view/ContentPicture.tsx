@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import type { ContentPictureSource } from './picture_address';
+import type { ContentPictureSource } from './content_picture_source';
 import { FAILED_MARK } from './failed_mark';
 import { Spinner } from './Spinner';
 

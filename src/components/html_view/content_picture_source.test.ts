@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentPictureSource } from './picture_address';
+import { contentPictureSource } from './content_picture_source';
 
 describe('contentPictureSource', () => {
   it.each([

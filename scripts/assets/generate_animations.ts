@@ -1,5 +1,5 @@
 /**
- * Writes the app's Lottie animations into public/assets. Run with `npx tsx scripts/assets/generate-animations.ts`;
+ * Writes the app's Lottie animations into public/assets. Run with `npx tsx scripts/assets/generate_animations.ts`;
  * the outputs are committed.
  */
 import { writeFile } from 'node:fs/promises';

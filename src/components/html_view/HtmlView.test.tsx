@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { only } from '../../../test/only';
+import { only } from '../../test/only';
 import type { ContentNode } from './content_tree';
 import { HtmlView } from './HtmlView';
 import type { StyleFunction } from './style_function';

@@ -5,7 +5,7 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { placementIds } from './ads/houseAds.ts';
+import { placementIds } from './ads/house_ads.ts';
 import { startDemoServer, type DemoServer } from './main.ts';
 
 let server: DemoServer;
@@ -244,7 +244,7 @@ describe('pictures, ads and the app', () => {
     ['/sw.js', 200, 'text/javascript; charset=UTF-8', 'no-cache'],
     ['/assets/index-AbC_d-12.js', 200, 'text/javascript; charset=UTF-8', 'public, max-age=31536000, immutable'],
     ['/assets/loader2.json', 200, 'application/json; charset=UTF-8', 'no-cache'],
-    ['/%2e%2e/demoServer.ts', 404, 'text/html; charset=UTF-8', 'no-cache'],
+    ['/%2e%2e/demo_server.ts', 404, 'text/html; charset=UTF-8', 'no-cache'],
     ['/category/popular-marovian/', 404, 'text/html; charset=UTF-8', 'no-cache'],
   ])('%s answers %i %s', async (path, status, type, caching) => {
     const { status: actual, headers } = await get(path);

@@ -1,5 +1,5 @@
 import { STEWS } from '../categories.ts';
-import { TIP_BACKGROUND } from '../recipeTemplate.ts';
+import { TIP_BACKGROUND } from '../recipe_template.ts';
 import type { Recipe } from '../types.ts';
 
 /** The site's one long post: a complete guide, far longer than an everyday recipe. */

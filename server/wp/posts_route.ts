@@ -3,7 +3,7 @@ import type { Query } from '../http/query.ts';
 import { postObject } from './objects.ts';
 import { paginationHeaders } from './pagination.ts';
 import { pagingParams, validateParams, type ParamSchema } from './params.ts';
-import { invalidParams, restError, type RestAnswer } from './restErrors.ts';
+import { invalidParams, restError, type RestAnswer } from './rest_errors.ts';
 
 const postParams: ReadonlyArray<readonly [string, ParamSchema]> = [
   ...pagingParams,

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it, vi } from 'vitest';
 
-const WORKER_SOURCE = readFileSync(new URL('../../../public/image-cache-sw.js', import.meta.url), 'utf8');
+const WORKER_SOURCE = readFileSync(new URL('../../../public/image_cache_sw.js', import.meta.url), 'utf8');
 const CURRENT_CACHE = 'network-images-v1';
 
 interface FakeResponse {

@@ -1,5 +1,5 @@
-import { savouryDishes, type Dish } from './dishes-savoury.ts';
-import { sweetAndSideDishes } from './dishes-sweet-and-sides.ts';
+import { savouryDishes, type Dish } from './dishes_savoury.ts';
+import { sweetAndSideDishes } from './dishes_sweet_and_sides.ts';
 import { cherryTomato, lemonWedge } from './food.ts';
 import { Scene, shade, surface, type Table } from './scene.ts';
 import { ACCENT, leaf, round, sprig } from './svg.ts';

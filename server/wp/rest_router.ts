@@ -1,7 +1,7 @@
 import type { Query } from '../http/query.ts';
-import { listCategories } from './categoriesRoute.ts';
-import { listPosts } from './postsRoute.ts';
-import { noRoute, type RestAnswer } from './restErrors.ts';
+import { listCategories } from './categories_route.ts';
+import { listPosts } from './posts_route.ts';
+import { noRoute, type RestAnswer } from './rest_errors.ts';
 
 /**
  * The REST routes of the demo site: the two collections the app reads, for GET (and HEAD).

@@ -1,4 +1,4 @@
-import type { Dish } from './dishes-savoury.ts';
+import type { Dish } from './dishes_savoury.ts';
 import { bean, cherryTomato, flecks, grains, herbLeaves, spiralPath } from './food.ts';
 import { bowl, fork, napkin, plate, type Scene, shade, table } from './scene.ts';
 import { blob, leaf, round, scatter, sprig } from './svg.ts';

@@ -4,7 +4,7 @@ import type { Query } from '../http/query.ts';
 import { categoryObject, termName } from './objects.ts';
 import { paginationHeaders } from './pagination.ts';
 import { pagingParams, validateParams, type ParamSchema } from './params.ts';
-import { invalidParams, type RestAnswer } from './restErrors.ts';
+import { invalidParams, type RestAnswer } from './rest_errors.ts';
 import { removeAccents } from './slug.ts';
 
 const categoryParams: ReadonlyArray<readonly [string, ParamSchema]> = [
