@@ -1,5 +1,5 @@
 import type { Platform } from '../platform';
-import type { AppServices } from '../shell/services_context';
+import type { AppServices } from '../utils/services_context';
 import { RatingPrompt } from '../utils/rating_prompt';
 
 /** The app's services: the platform's, and the one rating prompt that uses them. */

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { createAppServices } from '../app/app_services';
-import { ServicesProvider } from '../shell/services_context';
+import { ServicesProvider } from './services_context';
 import { createFakePlatform, NoAdNetwork } from '../platform/fakes';
 import { showInterstitial, type Platform } from '../platform';
 import { bannerPlacementId, interstitialPlacementId, nativePlacementId } from '../settings';

@@ -2,7 +2,7 @@ import '@fontsource/cinzel/latin-600.css';
 import { useCallback, useEffect, useState } from 'react';
 import { asset } from '../../content/asset';
 import type { CategoryModel } from '../../models/model';
-import { useServices } from '../../shell/services_context';
+import { useServices } from '../../utils/services_context';
 import { showInterstitial } from '../../platform';
 import { useNavigator } from '../../shell/navigator_context';
 import { useRelayout } from '../use_relayout';

@@ -7,7 +7,7 @@ import { Fragment, memo, useCallback, useEffect, useState } from 'react';
 import { LottieAnimation } from '../../components/LottieAnimation';
 import { NetworkImage } from '../../components/network_image/NetworkImage';
 import type { PostModel } from '../../models/model';
-import { useServices } from '../../shell/services_context';
+import { useServices } from '../../utils/services_context';
 import { useNavigator } from '../../shell/navigator_context';
 import { useProgressiveCount } from '../use_progressive_count';
 import { useRelayout } from '../use_relayout';

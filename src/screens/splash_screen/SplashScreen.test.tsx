@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppServices } from '../../app/app_services';
-import { ServicesProvider } from '../../shell/services_context';
+import { ServicesProvider } from '../../utils/services_context';
 import { createFakePlatform } from '../../platform/fakes';
 import { ScreenStack } from '../../shell/ScreenStack';
 import { StackController } from '../../shell/stack_controller';

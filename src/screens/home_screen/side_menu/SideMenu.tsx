@@ -2,7 +2,7 @@ import '@fontsource/bree-serif/latin-400.css';
 import { useRef } from 'react';
 import { asset } from '../../../content/asset';
 import { ArrowCircleRight, Icon, type IconName } from '../../../components/icons';
-import { useServices } from '../../../shell/services_context';
+import { useServices } from '../../../utils/services_context';
 import { useNavigator } from '../../../shell/navigator_context';
 import { storeListingUrl } from '../../../settings';
 import { followDrawerSwipe } from './drawer_swipe';

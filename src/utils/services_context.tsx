@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { Platform } from '../platform';
-import type { RatingPrompt } from '../utils/rating_prompt';
+import type { RatingPrompt } from './rating_prompt';
 
 /** What the screens are handed: the platform's services and the one process-wide rating prompt. */
 export interface AppServices {
