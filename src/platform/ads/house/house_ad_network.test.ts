@@ -233,7 +233,7 @@ describe('ad click addresses', () => {
       const { events, listener } = recorder<AdViewEvent>();
       if (format === 'banner') ads.createBannerView(container, { ...bannerViewSettings, placementId: 'hostileBanner', listener });
       else ads.createNativeAdView(container, { ...nativeAdViewSettings, placementId: 'hostileNative', listener });
-      await vi.waitFor(() => expect(events[0]).toEqual({ type: 'loaded' }));
+      await vi.waitUntil(() => events[0]?.type === 'loaded');
       drawn = container.firstElementChild as HTMLElement;
     }
     return { drawn, launcher, container };
@@ -250,7 +250,7 @@ describe('ad click addresses', () => {
       expect(Reflect.get(window, 'ranAdScript')).toBeUndefined();
       if (format === 'interstitial') {
         history.back();
-        await vi.waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull());
+        await vi.waitUntil(() => document.querySelector('[role="dialog"]') === null);
       }
       container.remove();
     },
