@@ -1,3 +1,5 @@
+import { launchableAddress } from '../../launcher/definitions';
+
 export type CreativeFormat = 'banner' | 'native' | 'interstitial';
 
 /** One house ad, as the ad server answers it for a placement. */
@@ -32,13 +34,8 @@ function isAbsoluteWebAddress(text: string): boolean {
  * cannot slip another scheme through.
  */
 export function adClickAddress(clickUrl: string, allowCleartext: boolean): string | undefined {
-  let url: URL;
-  try {
-    url = new URL(clickUrl);
-  } catch {
-    return undefined;
-  }
-  if (url.protocol === 'https:' || (allowCleartext && url.protocol === 'http:')) return url.href;
+  const url = launchableAddress(clickUrl);
+  if (url?.protocol === 'https:' || (allowCleartext && url?.protocol === 'http:')) return url.href;
   return undefined;
 }
 
