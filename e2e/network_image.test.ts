@@ -1,6 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
+import sharp from 'sharp';
+import { browserPeakMemory } from './support/browser_memory';
 import { startHarness, type Harness } from './support/harness';
 
 /**
@@ -19,6 +21,9 @@ const PNG = Buffer.from(
   'base64',
 );
 
+/** 10,000 × 10,000 pixels of one colour: a few hundred KB on the wire, 400 MB once decoded. */
+let hugePng: Buffer;
+
 const requests = new Map<string, number>();
 let releaseSlowPictures: () => void = () => {};
 let slowPictures = new Promise<void>((resolve) => (releaseSlowPictures = resolve));
@@ -27,7 +32,18 @@ async function answerPicture(request: IncomingMessage, response: ServerResponse)
   const path = new URL(request.url ?? '/', 'http://loopback').pathname;
   requests.set(path, (requests.get(path) ?? 0) + 1);
   if (path.startsWith('/slow/')) await slowPictures;
-  if (path.startsWith('/pictures/') || path.startsWith('/slow/')) {
+  if (path.startsWith('/huge/')) {
+    response.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store' });
+    response.end(hugePng);
+    return;
+  }
+  // Good the first time, then the site is overloaded.
+  if (path.startsWith('/flaky/') && requests.get(path)! > 1) {
+    response.writeHead(503, { 'content-type': 'text/html', 'cache-control': 'no-store' });
+    response.end('<h1>Service unavailable</h1>');
+    return;
+  }
+  if (path.startsWith('/pictures/') || path.startsWith('/slow/') || path.startsWith('/flaky/')) {
     // no-store: nothing but the app's own cache may spare a request
     response.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store' });
     response.end(PNG);
@@ -50,8 +66,23 @@ let pictureOrigin: string;
 
 test.describe.configure({ mode: 'default' });
 
+/**
+ * Pictures of the harness's own origin, which the worker can read the status of: `/own/never/…`
+ * sends its headers and a first chunk, and then nothing more.
+ */
+function answerOwnPicture(request: IncomingMessage, response: ServerResponse): boolean {
+  const path = new URL(request.url ?? '/', 'http://loopback').pathname;
+  if (!path.startsWith('/own/')) return false;
+  requests.set(path, (requests.get(path) ?? 0) + 1);
+  response.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store' });
+  if (path.startsWith('/own/never/')) response.write(PNG.subarray(0, 16));
+  else response.end(PNG);
+  return true;
+}
+
 test.beforeAll(async () => {
-  app = await startHarness({ html: HARNESS_HTML, name: 'network-image', prebundle: [HARNESS_ENTRY] });
+  hugePng = await sharp({ create: { width: 10_000, height: 10_000, channels: 3, background: '#c0392b' } }).png().toBuffer();
+  app = await startHarness({ html: HARNESS_HTML, name: 'network-image', prebundle: [HARNESS_ENTRY], answer: answerOwnPicture });
   appOrigin = app.origin;
   pictureServer = createServer((request, response) => void answerPicture(request, response));
   pictureOrigin = await listen(pictureServer);
@@ -81,15 +112,15 @@ async function expectLoaded(page: Page, count: number, first = 0) {
   }
 }
 
-/** Number of the picture server's pictures in the worker's cache (the app's shipped ones aside), as the page sees it. */
-function cachedPictures(page: Page): Promise<number> {
-  return page.evaluate(async (origin) => {
+/** Number of pictures under `prefix` (the picture server's by default) in the worker's caches, as the page sees it. */
+function cachedPictures(page: Page, prefix = `${pictureOrigin}/`): Promise<number> {
+  return page.evaluate(async (under) => {
     let count = 0;
     for (const name of await caches.keys()) {
-      count += (await (await caches.open(name)).keys()).filter((request) => request.url.startsWith(origin)).length;
+      count += (await (await caches.open(name)).keys()).filter((request) => request.url.startsWith(under)).length;
     }
     return count;
-  }, pictureOrigin);
+  }, prefix);
 }
 
 test('pictures fetched on the first visit are never requested again, after a reload or in a new page', async ({ page, context }) => {
@@ -147,4 +178,26 @@ test('a slow picture shows its placeholder until it arrives, then fades in', asy
   await expect(page.getByTestId('placeholder-0')).toHaveCount(0);
   await expect.poll(() => box.locator('img').evaluate((img) => getComputedStyle(img).opacity)).toBe('1');
   slowPictures = new Promise<void>((resolve) => (releaseSlowPictures = resolve));
+});
+
+test('a picture too big to draw shows as a failed one and never takes the browser\'s memory', async ({ page, browser }) => {
+  const small = `${pictureOrigin}/pictures/before-huge.png`;
+  await page.goto(harness([small], { placeholder: true }));
+  await expectLoaded(page, 1);
+  const before = await browserPeakMemory(browser);
+
+  // As in a category: the same big featured picture in the header and in six rows.
+  const huge = `${pictureOrigin}/huge/featured.png`;
+  await page.goto(harness(Array.from({ length: 7 }, () => huge), { placeholder: true }));
+  for (let index = 0; index < 7; index += 1) {
+    await expect(page.getByTestId(`picture-${index}`)).toHaveAttribute('data-state', 'failed');
+    await expect(page.getByTestId(`placeholder-${index}`)).toBeVisible();
+    await expect(page.getByTestId(`picture-${index}`).locator('img')).toHaveCount(0);
+  }
+  // Frames that would have drawn it, had it been kept.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await page.waitForTimeout(500);
+  const grown = (await browserPeakMemory(browser)) - before;
+  expect(grown / 2 ** 20).toBeLessThan(150);
+  expect(await cachedPictures(page, `${pictureOrigin}/huge/`)).toBe(0);
 });

@@ -117,6 +117,38 @@ describe('NetworkImage', () => {
     expect(view.img()!.style.transition).toBe('none');
   });
 
+  it.each([
+    [4000, 4000, 'loaded'],
+    [4096, 1000, 'loaded'],
+    [4097, 10, 'failed'],
+    [10, 4097, 'failed'],
+    [4096, 4096, 'failed'],
+    [10_000, 10_000, 'failed'],
+  ] as const)('draws a picture of %i × %i only within the bound: %s', (width, height, state) => {
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(width);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalHeight', 'get').mockReturnValue(height);
+    const loading = renderImage({ src: freshAddress(), placeholder: spinner });
+    expect(loading.img()!.style.visibility).toBe('hidden');
+    fireEvent.load(loading.img()!);
+    expect(loading.states).toEqual(['loading', state]);
+    expect(loading.img() === null).toBe(state === 'failed');
+    expect(loading.placeholder()).not.toBeNull();
+
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    const held = renderImage({ src: freshAddress(), placeholder: spinner });
+    expect(held.states.at(-1)).toBe(state);
+    expect(held.img() === null).toBe(state === 'failed');
+  });
+
+  it('never remembers a picture too big to draw as one to show at once', () => {
+    const src = freshAddress();
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(10_000);
+    const first = renderImage({ src });
+    fireEvent.load(first.img()!);
+    expect(first.states).toEqual(['loading', 'failed']);
+    expect(renderImage({ src }).states).toEqual(['loading']);
+  });
+
   it('starts over when the address changes', () => {
     const view = renderImage({ src: freshAddress(), placeholder: spinner });
     fireEvent.load(view.img()!);

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type 
 import { isDecoded, markDecoded } from './decodedPictures';
 import { reportLoadedPicture, startImageCache } from './imageCache';
 import { isPictureAddress } from './pictureAddress';
+import { isDrawablePicture } from './pictureBound';
 import './network_image.css';
 
 export type NetworkImageState = 'loading' | 'loaded' | 'failed';
@@ -72,10 +73,13 @@ function Picture({ src, alt = '', fit = 'cover', placeholder, fadeInMs = 500, pl
   // A picture the browser already holds is complete right after its src was set: show it without fading.
   useLayoutEffect(() => {
     const img = imgRef.current;
-    if (img && img.complete && img.naturalWidth > 0) {
-      rememberDecoded(src);
-      setStatus((current) => (current.state === 'loading' ? { state: 'loaded', atOnce: true } : current));
+    if (!img || !img.complete || img.naturalWidth === 0) return;
+    if (!isDrawablePicture(img)) {
+      setStatus({ state: 'failed', atOnce: false });
+      return;
     }
+    rememberDecoded(src);
+    setStatus((current) => (current.state === 'loading' ? { state: 'loaded', atOnce: true } : current));
   }, [src]);
 
   useEffect(() => {
@@ -89,7 +93,12 @@ function Picture({ src, alt = '', fit = 'cover', placeholder, fadeInMs = 500, pl
     return () => clearTimeout(timer);
   }, [fading, placeholderFadeOutMs]);
 
-  const handleLoad = () => {
+  const handleLoad = (event: SyntheticEvent<HTMLImageElement>) => {
+    // Until this point the picture is hidden, so nothing has decoded it yet.
+    if (!isDrawablePicture(event.currentTarget)) {
+      setStatus({ state: 'failed', atOnce: false });
+      return;
+    }
     rememberDecoded(src);
     setStatus((current) => (current.state === 'loaded' ? current : { state: 'loaded', atOnce: false }));
   };
@@ -123,6 +132,8 @@ function Picture({ src, alt = '', fit = 'cover', placeholder, fadeInMs = 500, pl
           style={{
             objectFit: fit,
             opacity: loaded ? 1 : 0,
+            // Not painted, and so not decoded, before its size is known to be drawable.
+            visibility: loaded ? 'visible' : 'hidden',
             transition: fading && fadeInMs > 0 ? `opacity ${fadeInMs}ms` : 'none',
           }}
         />

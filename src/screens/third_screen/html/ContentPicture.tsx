@@ -1,4 +1,5 @@
 import { useState, type CSSProperties } from 'react';
+import { isDrawablePicture } from '../../../components/network_image/pictureBound';
 import type { PictureSource } from './picture_address';
 import { Spinner } from './Spinner';
 
@@ -18,8 +19,8 @@ function firstText(...texts: ReadonlyArray<string | undefined>): string | undefi
 
 /**
  * A picture of the content, loaded straight from its address: a spinner while it loads,
- * its "alt" text (else "title", else "❌") when it fails. A picture that is not loaded at
- * all shows its "alt" text (else "title", else nothing) as plain text.
+ * its "alt" text (else "title", else "❌") when it fails or is too big to draw. A picture that is
+ * not loaded at all shows its "alt" text (else "title", else nothing) as plain text.
  */
 export function ContentPicture({ source, alt, title, id, style }: ContentPictureProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
@@ -44,7 +45,7 @@ export function ContentPicture({ source, alt, title, id, style }: ContentPicture
         referrerPolicy="no-referrer"
         decoding="async"
         draggable={false}
-        onLoad={() => setState('loaded')}
+        onLoad={(event) => setState(isDrawablePicture(event.currentTarget) ? 'loaded' : 'failed')}
         onError={() => setState('failed')}
       />
     </>

@@ -182,6 +182,15 @@ describe('HtmlView pictures', () => {
     expect(container.textContent).toBe(text);
   });
 
+  it('replaces a picture too big to draw as if it had failed', () => {
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(10_000);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalHeight', 'get').mockReturnValue(10_000);
+    const container = view('<img src="https://cdn.example.test/huge.png" alt="Huge">');
+    fireEvent.load(only(container, 'img'));
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.textContent).toBe('Huge');
+  });
+
   it('treats a scripted picture address as a failed picture', () => {
     const container = view('<img src="javascript:alert(1)" alt="Blocked">');
     expect(container.querySelector('img')).toBeNull();
