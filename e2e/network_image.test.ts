@@ -201,3 +201,34 @@ test('a picture too big to draw shows as a failed one and never takes the browse
   expect(grown / 2 ** 20).toBeLessThan(150);
   expect(await cachedPictures(page, `${pictureOrigin}/huge/`)).toBe(0);
 });
+
+test('a picture cached while good is still drawn after a restart when the site answers it with an error', async ({ page, context }) => {
+  const flaky = `${pictureOrigin}/flaky/good-then-503.png`;
+  await page.goto(harness([flaky]));
+  await expectLoaded(page, 1);
+  await expect.poll(() => cachedPictures(page)).toBe(1);
+
+  await page.close();
+  const restarted = await context.newPage();
+  await restarted.goto(harness([flaky]));
+  await expectLoaded(restarted, 1);
+});
+
+test('a picture that never finishes keeps no other picture out of the cache', async ({ page }) => {
+  const own = (name: string) => `${appOrigin}/own/${name}.png`;
+  await page.goto(harness([own('warm-up')]));
+  await expectLoaded(page, 1);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  const rows = Array.from({ length: 6 }, (_, index) => own(`row-${index}`));
+  await page.goto(harness([own('never/stuck'), ...rows]));
+  await expectLoaded(page, 7, 1);
+  await expect(page.getByTestId('picture-0')).toHaveAttribute('data-state', 'loading');
+  await expect.poll(() => cachedPictures(page, `${appOrigin}/own/`), { timeout: 5000 }).toBe(7);
+  const rowPaths = rows.map((address) => new URL(address).pathname);
+  const fetched = requestsTo(rowPaths);
+
+  await page.goto(harness(rows));
+  await expectLoaded(page, 6);
+  expect(requestsTo(rowPaths)).toBe(fetched);
+});

@@ -1,6 +1,15 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+  type SyntheticEvent,
+} from 'react';
 import { isDecoded, markDecoded } from './decodedPictures';
-import { reportLoadedPicture, startImageCache } from './imageCache';
+import { goesThroughImageCache, isImageCacheSettled, onImageCacheSettled, reportLoadedPicture, startImageCache } from './imageCache';
 import { isPictureAddress } from './pictureAddress';
 import { isDrawablePicture } from './pictureBound';
 import './network_image.css';
@@ -65,6 +74,8 @@ function Picture({ src, alt = '', fit = 'cover', placeholder, fadeInMs = 500, pl
   const [placeholderFaded, setPlaceholderFaded] = useState(false);
   const imgRef = useRef<HTMLImageElement>(null);
   const onStateRef = useRef(onState);
+  const cacheSettled = useSyncExternalStore(onImageCacheSettled, isImageCacheSettled);
+  const waitingForCache = !cacheSettled && goesThroughImageCache(src);
 
   useLayoutEffect(() => {
     onStateRef.current = onState;
@@ -73,14 +84,14 @@ function Picture({ src, alt = '', fit = 'cover', placeholder, fadeInMs = 500, pl
   // A picture the browser already holds is complete right after its src was set: show it without fading.
   useLayoutEffect(() => {
     const img = imgRef.current;
-    if (!img || !img.complete || img.naturalWidth === 0) return;
+    if (waitingForCache || !img || !img.complete || img.naturalWidth === 0) return;
     if (!isDrawablePicture(img)) {
       setStatus({ state: 'failed', atOnce: false });
       return;
     }
     rememberDecoded(src);
     setStatus((current) => (current.state === 'loading' ? { state: 'loaded', atOnce: true } : current));
-  }, [src]);
+  }, [src, waitingForCache]);
 
   useEffect(() => {
     onStateRef.current?.(status.state);
@@ -118,7 +129,7 @@ function Picture({ src, alt = '', fit = 'cover', placeholder, fadeInMs = 500, pl
           {placeholder}
         </div>
       )}
-      {status.state !== 'failed' && (
+      {status.state !== 'failed' && !waitingForCache && (
         <img
           ref={imgRef}
           src={src}
