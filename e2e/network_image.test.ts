@@ -21,8 +21,10 @@ const PNG = Buffer.from(
   'base64',
 );
 
-/** 10,000 × 10,000 pixels of one colour: a few hundred KB on the wire, 400 MB once decoded. */
+/** 10,000 × 10,000 pixels of one colour: about a MB on the wire, 400 MB once decoded. */
 let hugePng: Buffer;
+/** 4,000 × 4,000 pixels, within the bound of what is drawn: 64 MB once decoded at full size. */
+let largePng: Buffer;
 
 const requests = new Map<string, number>();
 let releaseSlowPictures: () => void = () => {};
@@ -32,9 +34,9 @@ async function answerPicture(request: IncomingMessage, response: ServerResponse)
   const path = new URL(request.url ?? '/', 'http://loopback').pathname;
   requests.set(path, (requests.get(path) ?? 0) + 1);
   if (path.startsWith('/slow/')) await slowPictures;
-  if (path.startsWith('/huge/')) {
+  if (path.startsWith('/huge/') || path.startsWith('/large/')) {
     response.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store' });
-    response.end(hugePng);
+    response.end(path.startsWith('/huge/') ? hugePng : largePng);
     return;
   }
   // Good the first time, then the site is overloaded.
@@ -82,6 +84,7 @@ function answerOwnPicture(request: IncomingMessage, response: ServerResponse): b
 
 test.beforeAll(async () => {
   hugePng = await sharp({ create: { width: 10_000, height: 10_000, channels: 3, background: '#c0392b' } }).png().toBuffer();
+  largePng = await sharp({ create: { width: 4000, height: 4000, channels: 3, background: '#27ae60' } }).png().toBuffer();
   app = await startHarness({ html: HARNESS_HTML, name: 'network-image', prebundle: [HARNESS_ENTRY], answer: answerOwnPicture });
   appOrigin = app.origin;
   pictureServer = createServer((request, response) => void answerPicture(request, response));
@@ -200,6 +203,23 @@ test('a picture too big to draw shows as a failed one and never takes the browse
   const grown = (await browserPeakMemory(browser)) - before;
   expect(grown / 2 ** 20).toBeLessThan(150);
   expect(await cachedPictures(page, `${pictureOrigin}/huge/`)).toBe(0);
+});
+
+test('large pictures are decoded at the size they are drawn, one at a time', async ({ page, browser }) => {
+  await page.goto(harness([`${pictureOrigin}/pictures/before-large.png`]));
+  await expectLoaded(page, 1);
+  const before = await browserPeakMemory(browser);
+
+  // Seven different pictures of 16 million pixels each: 450 MB, were they decoded at full size.
+  await page.goto(harness(Array.from({ length: 7 }, (_, index) => `${pictureOrigin}/large/${index}.png`), { placeholder: true }));
+  for (let index = 0; index < 7; index += 1) {
+    const box = page.getByTestId(`picture-${index}`);
+    await expect(box).toHaveAttribute('data-state', 'loaded');
+    // 120 × 90 CSS pixels at 2.625 device pixels each, covered by a square picture.
+    expect(await box.locator('canvas').evaluate((canvas: HTMLCanvasElement) => [canvas.width, canvas.height])).toEqual([315, 315]);
+  }
+  const grown = (await browserPeakMemory(browser)) - before;
+  expect(grown / 2 ** 20).toBeLessThan(200);
 });
 
 test('a picture cached while good is still drawn after a restart when the site answers it with an error', async ({ page, context }) => {

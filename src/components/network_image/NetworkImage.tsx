@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -12,6 +13,7 @@ import { isDecoded, markDecoded } from './decodedPictures';
 import { goesThroughImageCache, isImageCacheSettled, onImageCacheSettled, reportLoadedPicture, startImageCache } from './imageCache';
 import { isPictureAddress } from './pictureAddress';
 import { isDrawablePicture } from './pictureBound';
+import { boxDevicePixels, decodeScaled, scaledSize } from './scaledPicture';
 import './network_image.css';
 
 export type NetworkImageState = 'loading' | 'loaded' | 'failed';
@@ -40,6 +42,8 @@ interface PictureStatus {
   state: NetworkImageState;
   /** Shown without fading because it was already in memory. */
   atOnce: boolean;
+  /** A large picture decoded at the size of its box, drawn in place of the `img`. */
+  scaled?: ImageBitmap;
 }
 
 function preventContextMenu(event: SyntheticEvent): void {
@@ -74,6 +78,8 @@ function Picture({ src, alt = '', fit = 'cover', placeholder, fadeInMs = 500, pl
   const [placeholderFaded, setPlaceholderFaded] = useState(false);
   const imgRef = useRef<HTMLImageElement>(null);
   const onStateRef = useRef(onState);
+  const accepted = useRef(false);
+  const mounted = useRef(false);
   const cacheSettled = useSyncExternalStore(onImageCacheSettled, isImageCacheSettled);
   const waitingForCache = !cacheSettled && goesThroughImageCache(src);
 
@@ -81,17 +87,43 @@ function Picture({ src, alt = '', fit = 'cover', placeholder, fadeInMs = 500, pl
     onStateRef.current = onState;
   });
 
-  // A picture the browser already holds is complete right after its src was set: show it without fading.
-  useLayoutEffect(() => {
-    const img = imgRef.current;
-    if (waitingForCache || !img || !img.complete || img.naturalWidth === 0) return;
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  /**
+   * Takes in the loaded picture, once: fails one too big to draw, and decodes a large one at the
+   * size of its box. Until then the `img` is hidden, so nothing has decoded it yet.
+   */
+  const accept = useCallback((img: HTMLImageElement, atOnce: boolean) => {
+    if (accepted.current) return;
+    accepted.current = true;
     if (!isDrawablePicture(img)) {
       setStatus({ state: 'failed', atOnce: false });
       return;
     }
-    rememberDecoded(src);
-    setStatus((current) => (current.state === 'loading' ? { state: 'loaded', atOnce: true } : current));
-  }, [src, waitingForCache]);
+    const size = scaledSize({ width: img.naturalWidth, height: img.naturalHeight }, boxDevicePixels(img), fit);
+    if (!size) {
+      rememberDecoded(src);
+      setStatus((current) => (current.state === 'loaded' ? current : { state: 'loaded', atOnce }));
+      return;
+    }
+    reportLoadedPicture(src);
+    decodeScaled(img, size).then(
+      (scaled) => mounted.current && setStatus({ state: 'loaded', atOnce, scaled }),
+      () => mounted.current && setStatus({ state: 'failed', atOnce: false }),
+    );
+  }, [src, fit]);
+
+  // A picture the browser already holds is complete right after its src was set: show it without fading.
+  useLayoutEffect(() => {
+    const img = imgRef.current;
+    if (waitingForCache || !img || !img.complete || img.naturalWidth === 0) return;
+    accept(img, true);
+  }, [accept, waitingForCache]);
 
   useEffect(() => {
     onStateRef.current?.(status.state);
@@ -104,15 +136,7 @@ function Picture({ src, alt = '', fit = 'cover', placeholder, fadeInMs = 500, pl
     return () => clearTimeout(timer);
   }, [fading, placeholderFadeOutMs]);
 
-  const handleLoad = (event: SyntheticEvent<HTMLImageElement>) => {
-    // Until this point the picture is hidden, so nothing has decoded it yet.
-    if (!isDrawablePicture(event.currentTarget)) {
-      setStatus({ state: 'failed', atOnce: false });
-      return;
-    }
-    rememberDecoded(src);
-    setStatus((current) => (current.state === 'loaded' ? current : { state: 'loaded', atOnce: false }));
-  };
+  const handleLoad = (event: SyntheticEvent<HTMLImageElement>) => accept(event.currentTarget, false);
   const handleError = () => setStatus({ state: 'failed', atOnce: false });
 
   const loaded = status.state === 'loaded';
@@ -129,26 +153,58 @@ function Picture({ src, alt = '', fit = 'cover', placeholder, fadeInMs = 500, pl
           {placeholder}
         </div>
       )}
-      {status.state !== 'failed' && !waitingForCache && (
-        <img
-          ref={imgRef}
-          src={src}
+      {status.scaled ? (
+        <ScaledPicture
+          bitmap={status.scaled}
           alt={alt}
-          decoding="async"
-          draggable={false}
-          onLoad={handleLoad}
-          onError={handleError}
-          onContextMenu={preventContextMenu}
-          className="network-image__picture"
-          style={{
-            objectFit: fit,
-            opacity: loaded ? 1 : 0,
-            // Not painted, and so not decoded, before its size is known to be drawable.
-            visibility: loaded ? 'visible' : 'hidden',
-            transition: fading && fadeInMs > 0 ? `opacity ${fadeInMs}ms` : 'none',
-          }}
+          style={{ objectFit: fit, animation: fading && fadeInMs > 0 ? `network-image-fade-in ${fadeInMs}ms` : 'none' }}
         />
+      ) : (
+        status.state !== 'failed' &&
+        !waitingForCache && (
+          <img
+            ref={imgRef}
+            src={src}
+            alt={alt}
+            decoding="async"
+            draggable={false}
+            onLoad={handleLoad}
+            onError={handleError}
+            onContextMenu={preventContextMenu}
+            className="network-image__picture"
+            style={{
+              objectFit: fit,
+              opacity: loaded ? 1 : 0,
+              // Not painted, and so not decoded, before its size is known and its way of drawing chosen.
+              visibility: loaded ? 'visible' : 'hidden',
+              transition: fading && fadeInMs > 0 ? `opacity ${fadeInMs}ms` : 'none',
+            }}
+          />
+        )
       )}
     </>
+  );
+}
+
+/** A picture decoded at the size of its box, drawn on a canvas that fills the box as the `img` would. */
+function ScaledPicture({ bitmap, alt, style }: { bitmap: ImageBitmap; alt: string; style: CSSProperties }) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+  }, [bitmap]);
+  return (
+    <canvas
+      ref={canvasRef}
+      role={alt ? 'img' : undefined}
+      aria-label={alt || undefined}
+      aria-hidden={alt ? undefined : true}
+      onContextMenu={preventContextMenu}
+      className="network-image__picture"
+      style={style}
+    />
   );
 }
