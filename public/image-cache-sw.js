@@ -106,12 +106,17 @@ async function storageEstimate() {
   }
 }
 
-/** @param {(entries: number) => number} howMany */
+/**
+ * Drops the oldest of the pictures' entries, as many as `howMany` says for their number and the
+ * storage estimate taken just before, one trim after another.
+ * @param {(entries: number, estimate: { usage?: number, quota?: number } | undefined) => number} howMany
+ */
 function dropOldest(howMany) {
   return serially(async () => {
     const cache = await caches.open(CACHE_NAME);
     const keys = await cache.keys();
-    await Promise.all(keys.slice(0, howMany(keys.length)).map((key) => cache.delete(key)));
+    const count = howMany(keys.length, await storageEstimate());
+    await Promise.all(keys.slice(0, count).map((key) => cache.delete(key)));
   });
 }
 
@@ -147,8 +152,7 @@ async function store(url, response) {
     const kept = await completed(response);
     if (!kept) return;
     const spare = kept.entry.clone();
-    const estimate = await storageEstimate();
-    await dropOldest((entries) => policy.entriesToDrop(entries, estimate, kept.cost));
+    await dropOldest((entries, estimate) => policy.entriesToDrop(entries, estimate, kept.cost));
     try {
       await put(url, kept.entry);
     } catch (error) {
