@@ -13,6 +13,8 @@ import { isDecoded, markDecoded } from './decodedPictures';
 import { goesThroughImageCache, isImageCacheSettled, onImageCacheSettled, reportLoadedPicture, startImageCache } from './imageCache';
 import { isPictureAddress } from './pictureAddress';
 import { isDrawablePicture } from './pictureBound';
+import { preventContextMenu } from './preventContextMenu';
+import { ScaledCanvas } from './ScaledCanvas';
 import { boxDevicePixels, decodeScaled, scaledSize } from './scaledPicture';
 import './network_image.css';
 
@@ -44,10 +46,6 @@ interface PictureStatus {
   atOnce: boolean;
   /** A large picture decoded at the size of its box, drawn in place of the `img`. */
   scaled?: ImageBitmap;
-}
-
-function preventContextMenu(event: SyntheticEvent): void {
-  event.preventDefault();
 }
 
 /** Notes a decoded picture; the first time in the session, the disk cache is asked to keep it. */
@@ -154,9 +152,10 @@ function Picture({ src, alt = '', fit = 'cover', placeholder, fadeInMs = 500, pl
         </div>
       )}
       {status.scaled ? (
-        <ScaledPicture
+        <ScaledCanvas
           bitmap={status.scaled}
           alt={alt}
+          className="network-image__picture"
           style={{ objectFit: fit, animation: fading && fadeInMs > 0 ? `network-image-fade-in ${fadeInMs}ms` : 'none' }}
         />
       ) : (
@@ -183,28 +182,5 @@ function Picture({ src, alt = '', fit = 'cover', placeholder, fadeInMs = 500, pl
         )
       )}
     </>
-  );
-}
-
-/** A picture decoded at the size of its box, drawn on a canvas that fills the box as the `img` would. */
-function ScaledPicture({ bitmap, alt, style }: { bitmap: ImageBitmap; alt: string; style: CSSProperties }) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  useLayoutEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas) return;
-    canvas.width = bitmap.width;
-    canvas.height = bitmap.height;
-    canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
-  }, [bitmap]);
-  return (
-    <canvas
-      ref={canvasRef}
-      role={alt ? 'img' : undefined}
-      aria-label={alt || undefined}
-      aria-hidden={alt ? undefined : true}
-      onContextMenu={preventContextMenu}
-      className="network-image__picture"
-      style={style}
-    />
   );
 }

@@ -34,6 +34,16 @@ export function boxDevicePixels(element: Element): PictureSize {
   return { width: Math.ceil(shown.width * ratio), height: Math.ceil(shown.height * ratio) };
 }
 
+/**
+ * The device pixels of a picture drawn at its own size but never wider than the screen, as the
+ * pictures in a recipe's text are.
+ */
+export function screenWidePixels(natural: PictureSize): PictureSize {
+  const ratio = window.devicePixelRatio || 1;
+  const width = Math.ceil(Math.min(natural.width, window.innerWidth) * ratio);
+  return { width, height: Math.ceil((width * natural.height) / natural.width) };
+}
+
 let queue: Promise<unknown> = Promise.resolve();
 
 function ignore(): void {}
