@@ -5,6 +5,7 @@ import '@fontsource/pt-serif/latin-ext-400.css';
 import { useRef, useState } from 'react';
 import { Icon } from '../../components/icons';
 import { NetworkImage } from '../../components/network_image/NetworkImage';
+import { displayText } from '../../content/display_text';
 import { useNavigator } from '../../shell/navigator_context';
 import { heroProps } from '../../shell/page_transition';
 import { contentStyleRules } from './content_style_rules';
@@ -42,7 +43,7 @@ export function ThirdScreen({ postTitle, postImage, postContent }: ThirdScreenPr
           <div className="recipe__background" {...heroProps(postImage)}>
             <NetworkImage className="recipe__picture" src={postImage} />
           </div>
-          <h1 className="recipe__title">{postTitle.toUpperCase()}</h1>
+          <h1 className="recipe__title">{displayText(postTitle).toUpperCase()}</h1>
           <div className="recipe__toolbar">
             <button type="button" className="recipe__back" aria-label="Back" onClick={() => navigator.pop()}>
               <Icon name="arrowBack" />
