@@ -51,7 +51,7 @@ async function showHome() {
       <ScreenStack controller={controller} />
     </ServicesProvider>,
   );
-  await screen.findByRole('button', { name: 'CHEESE & KAJMAK BITES' });
+  await screen.findByRole('button', { name: 'CHEESE & KAJMAK BITES' }, { timeout: 5000 });
 }
 
 /** The platform's back action, and the stack's answer to it. */

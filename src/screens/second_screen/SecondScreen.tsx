@@ -77,9 +77,7 @@ export function SecondScreen({ categoryImage, categoryName, categoryId }: Second
             <NetworkImage className="category__image" src={categoryImage} />
           </div>
         </div>
-        <div className="category__title-anchor">
-          <h1 className="category__title">{shownName}</h1>
-        </div>
+        <h1 className="category__title">{shownName}</h1>
         {posts.length === 0 ? (
           <LottieAnimation className="category__loader" src="assets/loader2.json" fit="cover" label="Loading recipes" />
         ) : (
