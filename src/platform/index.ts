@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { adServerUrl } from '../settings';
+import { adServerUrl, contentBaseUrl } from '../settings';
 import type { AdNetwork } from './ads/definitions';
 import { LazyAdNetwork } from './ads/lazy_ad_network';
 import { NoAdNetwork } from './ads/none';
@@ -61,6 +61,8 @@ export function createPlatform(): Platform {
   const android = Capacitor.getPlatform() === 'android';
   const clock = new SystemClock();
   const launcher = android ? new AndroidLauncher() : new WebLauncher();
+  // Cleartext pages are opened only where the content site itself is reached without TLS.
+  const allowCleartext = new URL(contentBaseUrl || location.origin).protocol === 'http:';
   return {
     preferences: new CapacitorPreferencesStore(),
     review: android ? new InAppReviewService() : new UnavailableReviewService(),
@@ -73,7 +75,7 @@ export function createPlatform(): Platform {
         ? new NoAdNetwork()
         : new LazyAdNetwork(async () => {
             const { HouseAdNetwork } = await import('./ads/house/house_ad_network');
-            return new HouseAdNetwork({ serverUrl: adServerUrl, launcher, clock });
+            return new HouseAdNetwork({ serverUrl: adServerUrl, launcher, clock, allowCleartext });
           }),
     clock,
   };
