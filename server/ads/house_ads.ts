@@ -1,26 +1,16 @@
+import type { Creative, CreativeFormat } from '../../src/platform/ads/house/creative.ts';
 import { resolveSettings } from '../../src/settings/resolve.ts';
 
 /**
  * The house ads the demo server fills the app's three ad placements with: the app promoting
  * itself, with pictures of the site's dishes (the ad views draw them in the app's accent red).
+ * They have the shape the app's house-ad network reads.
  */
-export type AdFormat = 'banner' | 'native' | 'interstitial';
-
-export interface HouseAd {
-  readonly format: AdFormat;
-  readonly advertiser: string;
-  readonly title: string;
-  readonly body: string;
-  readonly callToAction: string;
-  /** Absolute picture address, or "" for an ad without one. */
-  readonly imageUrl: string;
-  readonly clickUrl: string;
-}
 
 /** The app's settings as a build in this environment resolves them, so the placements are the build's. */
 const settings = resolveSettings(process.env);
 
-export const placementIds: Readonly<Record<AdFormat, string>> = {
+export const placementIds: Readonly<Record<CreativeFormat, string>> = {
   banner: settings.bannerPlacementId,
   native: settings.nativePlacementId,
   interstitial: settings.interstitialPlacementId,
@@ -29,7 +19,7 @@ export const placementIds: Readonly<Record<AdFormat, string>> = {
 const ADVERTISER = 'Marovian Cooking recipes';
 const STORE_LISTING = settings.storeListingUrl;
 
-export function houseAd(placementId: string, siteUrl: string): HouseAd | undefined {
+export function houseAd(placementId: string, siteUrl: string): Creative | undefined {
   switch (placementId) {
     case placementIds.banner:
       return {
