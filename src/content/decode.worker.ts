@@ -8,7 +8,7 @@ declare const self: DedicatedWorkerGlobalScope;
 self.addEventListener('message', ({ data }: MessageEvent<DecodeRequest>) => {
   let reply: DecodeReply;
   try {
-    reply = { id: data.id, ok: true, value: projectElements(decodeJson(data.text), data.members) };
+    reply = { id: data.id, ok: true, value: projectElements(decodeJson(data.text), data.members, data.limit) };
   } catch {
     reply = { id: data.id, ok: false };
   }

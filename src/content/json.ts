@@ -11,12 +11,13 @@ export function isJsonObject(value: JsonValue | undefined): value is JsonObject 
 }
 
 /**
- * Keeps only the named members of each object in an array, so a large answer crosses from the
- * worker to the UI thread without the members that nobody reads. Anything else is left as it is.
+ * Keeps only the first `limit` elements of an array and the named members of each of them, so a
+ * large answer crosses from the worker to the UI thread without what nobody reads. Anything that
+ * is not an array is left as it is.
  */
-export function projectElements(value: JsonValue | undefined, members: readonly string[]): JsonValue | undefined {
+export function projectElements(value: JsonValue | undefined, members: readonly string[], limit: number): JsonValue | undefined {
   if (!Array.isArray(value)) return value;
-  return value.map((element: JsonValue) => {
+  return value.slice(0, limit).map((element: JsonValue) => {
     if (!isJsonObject(element)) return element;
     const kept: Record<string, JsonValue> = {};
     for (const member of members) {

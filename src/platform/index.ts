@@ -8,6 +8,8 @@ import type { BackButton } from './back_button/definitions';
 import { WebBackButton } from './back_button/web';
 import type { Clock } from './clock/definitions';
 import { SystemClock } from './clock/system';
+import { BrowserHttpClient } from './http/browser';
+import type { HttpClient } from './http/definitions';
 import { AndroidLauncher } from './launcher/android';
 import type { Launcher } from './launcher/definitions';
 import { WebLauncher } from './launcher/web';
@@ -26,6 +28,7 @@ export type { AdNetwork, AdViewEvent, BannerViewSettings, InterstitialEvent, Nat
 export { showInterstitial } from './ads/show_interstitial';
 export type { BackButton } from './back_button/definitions';
 export type { Clock, CancelTimer } from './clock/definitions';
+export type { HttpClient } from './http/definitions';
 export type { Launcher } from './launcher/definitions';
 export type { AppLifecycle } from './lifecycle/definitions';
 export type { PreferencesStore } from './preferences/definitions';
@@ -42,6 +45,7 @@ export interface Platform {
   readonly share: ShareSheet;
   readonly ads: AdNetwork;
   readonly clock: Clock;
+  readonly http: HttpClient;
 }
 
 /**
@@ -61,5 +65,6 @@ export function createPlatform(): Platform {
     share: new CapacitorShareSheet(),
     ads: adServerUrl === '' ? new NoAdNetwork() : new HouseAdNetwork({ serverUrl: adServerUrl, launcher, clock }),
     clock,
+    http: new BrowserHttpClient(),
   };
 }

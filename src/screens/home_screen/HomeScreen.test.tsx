@@ -1,10 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppServices, ServicesProvider } from '../../platform/context';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { createAppServices } from '../../platform/context';
 import { createFakePlatform, type FakeAnswer, type FakePlatform } from '../../platform/fakes';
-import { ScreenStack } from '../../shell/ScreenStack';
-import { StackController } from '../../shell/stack_controller';
+import type { StackController } from '../../shell/stack_controller';
+import { renderScreen } from '../../test/render_screen';
 import { HomeScreen } from './HomeScreen';
+
+/** How often each group has rendered, keyed by the list it reads, in the order the groups first rendered. */
+const groupRenders = vi.hoisted(() => new Map<unknown, number>());
+vi.mock('../use_records', async (load) => {
+  const { useRecords } = await load<typeof import('../use_records')>();
+  return {
+    useRecords: (list: Parameters<typeof useRecords>[0]) => {
+      groupRenders.set(list, (groupRenders.get(list) ?? 0) + 1);
+      return useRecords(list);
+    },
+  };
+});
 
 const feedbackMail = 'mailto:feedback@marovian-cooking.example?subject=MAROVIAN--RECIPES___._.';
 const storeListing = 'https://play.google.com/store/apps/details?id=com.marovian.cooking.recipes';
@@ -25,33 +37,14 @@ function contentServer(url: string): Response {
   return new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } });
 }
 
-let fetched: string[];
 let platform: FakePlatform;
 let controller: StackController;
 
-beforeEach(() => {
-  fetched = [];
-  vi.stubGlobal('fetch', async (input: RequestInfo | URL) => {
-    const url = String(input);
-    fetched.push(url);
-    return contentServer(url);
-  });
-});
-
-afterEach(() => {
-  controller.dispose();
-  vi.unstubAllGlobals();
-});
-
 async function showHome() {
   platform = createFakePlatform();
-  controller = new StackController(window.history, window, { splashScreen: () => <p>splash</p> }, <HomeScreen />);
-  render(
-    <ServicesProvider services={createAppServices(platform)}>
-      <ScreenStack controller={controller} />
-    </ServicesProvider>,
-  );
-  await screen.findByRole('button', { name: 'CHEESE &AMP; KAJMAK BITES' });
+  platform.http.route = contentServer;
+  ({ controller } = renderScreen(<HomeScreen />, { services: createAppServices(platform) }));
+  await screen.findByRole('button', { name: 'CHEESE &AMP; KAJMAK BITES' }, { timeout: 5000 });
 }
 
 /** The platform's back action, and the stack's answer to it. */
@@ -63,7 +56,33 @@ async function back() {
   });
 }
 
-const categoryRequests = () => fetched.filter((url) => url.includes('/categories?'));
+const categoryRequests = () => platform.http.requested.filter((url) => url.includes('/categories?'));
+
+describe('category groups', () => {
+  it('each group renders again only when its own list grows, not when the screen does', async () => {
+    groupRenders.clear();
+    const held: (() => void)[] = [];
+    platform = createFakePlatform();
+    platform.http.route = (url) => new Promise((resolve) => held.push(() => resolve(contentServer(url))));
+    ({ controller } = renderScreen(<HomeScreen />, { services: createAppServices(platform) }));
+    expect(held).toHaveLength(3);
+    const rendersSoFar = () => [...groupRenders.values()];
+    const initial = rendersSoFar();
+    expect(initial).toHaveLength(3);
+
+    act(() => held[2]!());
+    // the first answer of the run also loads the JSON decoder
+    await screen.findByRole('button', { name: 'CHEESE &AMP; KAJMAK BITES' }, { timeout: 5000 });
+    expect(rendersSoFar()).toEqual([initial[0], initial[1], initial[2]! + 1]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    expect(document.querySelector('.side-menu--open')).not.toBeNull();
+    act(() => held[0]!());
+    await screen.findByRole('button', { name: 'Breads &amp; Pastries' }, { timeout: 5000 });
+    expect(rendersSoFar()).toEqual([initial[0]! + 1, initial[1], initial[2]! + 1]);
+    expect(screen.getAllByRole('progressbar', { name: 'Loading categories' })).toHaveLength(1);
+  });
+});
 
 describe('side menu hand-offs', () => {
   it.each([
