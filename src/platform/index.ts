@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { adServerUrl } from '../settings';
 import type { AdNetwork } from './ads/definitions';
 import { HouseAdNetwork } from './ads/house/house_ad_network';
+import type { ModalBackEntries } from './ads/house/interstitial_overlay';
 import { NoAdNetwork } from './ads/none';
 import { AndroidBackButton } from './back_button/android';
 import type { BackButton } from './back_button/definitions';
@@ -50,9 +51,10 @@ export interface Platform {
 
 /**
  * The services the app ships with, for Android or a browser. Creating them touches no plugin:
- * each plugin is loaded when a service is first used.
+ * each plugin is loaded when a service is first used. `backEntries` is the screen stack, which
+ * owns the history: a view the platform lays over the app holds its back entry there.
  */
-export function createPlatform(): Platform {
+export function createPlatform(backEntries: ModalBackEntries): Platform {
   const android = Capacitor.getPlatform() === 'android';
   const clock = new SystemClock();
   const launcher = android ? new AndroidLauncher() : new WebLauncher();
@@ -63,7 +65,7 @@ export function createPlatform(): Platform {
     backButton: android ? new AndroidBackButton() : new WebBackButton(),
     launcher,
     share: new CapacitorShareSheet(),
-    ads: adServerUrl === '' ? new NoAdNetwork() : new HouseAdNetwork({ serverUrl: adServerUrl, launcher, clock }),
+    ads: adServerUrl === '' ? new NoAdNetwork() : new HouseAdNetwork({ serverUrl: adServerUrl, launcher, clock, backEntries }),
     clock,
     http: new BrowserHttpClient(),
   };

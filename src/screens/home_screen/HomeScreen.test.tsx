@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { HouseAdNetwork } from '../../platform/ads/house/house_ad_network';
 import { createAppServices } from '../../platform/context';
 import { createFakePlatform, type FakeAnswer, type FakePlatform } from '../../platform/fakes';
 import type { StackController } from '../../shell/stack_controller';
@@ -107,6 +108,75 @@ describe('side menu hand-offs', () => {
     expect(document.querySelector('.side-menu--open')).toBeNull();
     expect(window.history.state).toEqual({ stackIndex: 0 });
     expect(controller.getRoutes()).toHaveLength(1);
+  });
+});
+
+describe('back entries of the side menu and the interstitial', () => {
+  const interstitialAd = {
+    format: 'interstitial',
+    advertiser: 'Marovian Spice Co.',
+    title: 'Paprika',
+    body: 'From the hills.',
+    callToAction: 'Shop now',
+    imageUrl: '',
+    clickUrl: 'https://ads.example/paprika',
+  };
+
+  /** The home screen with house ads, whose interstitial holds its back entry on the screen stack. */
+  async function showHomeWithHouseAds() {
+    platform = createFakePlatform();
+    platform.http.route = contentServer;
+    const ads = new HouseAdNetwork({
+      serverUrl: 'http://127.0.0.1/ads',
+      launcher: platform.launcher,
+      clock: platform.clock,
+      backEntries: { pushModalEntry: (onClose) => controller.pushModalEntry(onClose) },
+      fetch: async () => new Response(JSON.stringify(interstitialAd), { headers: { 'Content-Type': 'application/json' } }),
+    });
+    ({ controller } = renderScreen(<HomeScreen />, { services: createAppServices({ ...platform, ads }) }));
+    await screen.findByRole('button', { name: 'CHEESE &AMP; KAJMAK BITES' }, { timeout: 5000 });
+  }
+
+  const interstitial = () => screen.queryByRole('dialog', { name: 'Advertisement' });
+
+  async function visitCategory() {
+    fireEvent.click(screen.getByRole('button', { name: 'Breads &amp; Pastries' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50))); // the interstitial loads
+    await back();
+    expect(interstitial()).not.toBeNull();
+    expect(window.history.state).toEqual({ stackIndex: 1 });
+  }
+
+  it('each back closes the one modal on top, the home screen stays', async () => {
+    await showHomeWithHouseAds();
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    expect(window.history.state).toEqual({ stackIndex: 1 });
+    await back();
+    expect(document.querySelector('.side-menu--open')).toBeNull();
+    expect(window.history.state).toEqual({ stackIndex: 0 });
+
+    await visitCategory();
+    await back();
+    expect(interstitial()).toBeNull();
+    expect(window.history.state).toEqual({ stackIndex: 0 });
+    expect(controller.getRoutes()).toHaveLength(1);
+  });
+
+  it('two activations of "Close ad" close the interstitial with one step back', async () => {
+    await showHomeWithHouseAds();
+    await visitCategory();
+    const stepsBack = vi.spyOn(window.history, 'back');
+    const close = screen.getByRole('button', { name: 'Close ad' });
+    await act(async () => {
+      const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+      close.click();
+      close.click();
+      await popped;
+    });
+    expect(stepsBack).toHaveBeenCalledOnce();
+    expect(interstitial()).toBeNull();
+    expect(controller.getRoutes()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Breads &amp; Pastries' })).toBeTruthy();
   });
 });
 

@@ -5,7 +5,7 @@ import '@fontsource/pt-serif/latin-ext-400.css';
 import { useRef, useState } from 'react';
 import { Icon } from '../../components/icons';
 import { NetworkImage } from '../../components/network_image/NetworkImage';
-import { useNavigator } from '../../shell/navigator_context';
+import { useNavigator, useRoute } from '../../shell/navigator_context';
 import { heroProps } from '../../shell/page_transition';
 import { contentStyleRules } from './content_style_rules';
 import { HtmlView } from './html/HtmlView';
@@ -29,6 +29,7 @@ const collapsedHeight = 56;
 /** One recipe: its title over its picture in a collapsing header, then its HTML content. */
 export function ThirdScreen({ postTitle, postImage, postContent }: ThirdScreenProps) {
   const navigator = useNavigator();
+  const { key } = useRoute();
   const [state] = useState(() => new _ThirdScreenState());
   const scroller = useRef<HTMLElement>(null);
   useCollapseFallback(scroller, expandedHeight - collapsedHeight);
@@ -44,7 +45,7 @@ export function ThirdScreen({ postTitle, postImage, postContent }: ThirdScreenPr
           </div>
           <h1 className="recipe__title">{postTitle.toUpperCase()}</h1>
           <div className="recipe__toolbar">
-            <button type="button" className="recipe__back" aria-label="Back" onClick={() => navigator.pop()}>
+            <button type="button" className="recipe__back" aria-label="Back" onClick={() => navigator.closeScreen(key)}>
               <Icon name="arrowBack" />
             </button>
           </div>
