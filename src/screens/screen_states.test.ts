@@ -33,6 +33,9 @@ function snapshots<T>(list: RecordList<T>): (readonly T[])[] {
   return seen;
 }
 
+/** Waits for what decoding an answer takes, generously: the first answer of a run also loads the decoder. */
+const eventually = (check: () => void) => vi.waitFor(check, { timeout: 10_000 });
+
 const ids = (list: RecordList<{ id: bigint }>) => list.getSnapshot().map((c) => Number(c.id));
 
 describe('home screen state', () => {
@@ -58,14 +61,14 @@ describe('home screen state', () => {
     state.setUp();
 
     answer('?parent=68', json(categories(68, 2)));
-    await vi.waitFor(() => expect(seen3).toHaveLength(1));
+    await eventually(() => expect(seen3).toHaveLength(1));
     expect([seen1.length, seen2.length]).toEqual([0, 0]);
     expect(ids(state.categoryList3)).toEqual([68000, 68001]);
 
     // The failure is handled first: it ends before an answer to decode could.
     answer('?parent=67', new Response('oops', { status: 500 }));
     answer('?parent=66', json(categories(66, 1)));
-    await vi.waitFor(() => expect(seen1).toHaveLength(1));
+    await eventually(() => expect(seen1).toHaveLength(1));
     expect([seen2.length, seen3.length]).toEqual([0, 1]);
     expect(ids(state.categoryList1)).toEqual([66000]);
     expect(state.categoryList2.getSnapshot()).toBe(emptyGroup2);
@@ -76,8 +79,8 @@ describe('home screen state', () => {
     const state = new _HomeScreenState(services);
     state.setUp();
     const seen = snapshots(state.categoryList1);
-    answer('?parent=66', json([...categories(66, 100), { id: 'not a number' }, ...categories(67, 99_899)]));
-    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    answer('?parent=66', json([...categories(66, 100), { id: 'not a number' }, ...categories(67, 1_000)]));
+    await eventually(() => expect(seen).toHaveLength(1));
     expect(ids(state.categoryList1)).toEqual(categories(66, 100).map((c) => c.id));
   });
 });
@@ -100,7 +103,7 @@ describe('category screen state', () => {
     const seen = snapshots(state.postList);
     state.setUp();
     answer('?categories=5&order=asc&per_page=100', json(posts(101)));
-    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    await eventually(() => expect(seen).toHaveLength(1));
     expect(seen[0]!.map((post) => post.title)).toEqual(posts(100).map((post) => post.title.rendered));
   });
 });

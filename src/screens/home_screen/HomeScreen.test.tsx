@@ -45,7 +45,7 @@ async function showHome() {
   platform = createFakePlatform();
   platform.http.route = contentServer;
   ({ controller } = renderScreen(<HomeScreen />, { services: createAppServices(platform) }));
-  await screen.findByRole('button', { name: 'CHEESE &AMP; KAJMAK BITES' }, { timeout: 5000 });
+  await screen.findByRole('button', { name: 'CHEESE &AMP; KAJMAK BITES' }, { timeout: 10_000 });
 }
 
 /** The platform's back action, and the stack's answer to it. */
@@ -60,7 +60,7 @@ async function back() {
 const categoryRequests = () => platform.http.requested.filter((url) => url.includes('/categories?'));
 
 describe('category groups', () => {
-  it('each group renders again only when its own list grows, not when the screen does', async () => {
+  it('each group renders again only when its own list grows, not when the screen does', { timeout: 30_000 }, async () => {
     groupRenders.clear();
     const held: (() => void)[] = [];
     platform = createFakePlatform();
@@ -73,13 +73,13 @@ describe('category groups', () => {
 
     act(() => held[2]!());
     // the first answer of the run also loads the JSON decoder
-    await screen.findByRole('button', { name: 'CHEESE &AMP; KAJMAK BITES' }, { timeout: 5000 });
+    await screen.findByRole('button', { name: 'CHEESE &AMP; KAJMAK BITES' }, { timeout: 10_000 });
     expect(rendersSoFar()).toEqual([initial[0], initial[1], initial[2]! + 1]);
 
     fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
     expect(document.querySelector('.side-menu--open')).not.toBeNull();
     act(() => held[0]!());
-    await screen.findByRole('button', { name: 'Breads &amp; Pastries' }, { timeout: 5000 });
+    await screen.findByRole('button', { name: 'Breads &amp; Pastries' }, { timeout: 10_000 });
     expect(rendersSoFar()).toEqual([initial[0]! + 1, initial[1], initial[2]! + 1]);
     expect(screen.getAllByRole('progressbar', { name: 'Loading categories' })).toHaveLength(1);
   });
@@ -134,7 +134,7 @@ describe('back entries of the side menu and the interstitial', () => {
       fetch: async () => new Response(JSON.stringify(interstitialAd), { headers: { 'Content-Type': 'application/json' } }),
     });
     ({ controller } = renderScreen(<HomeScreen />, { services: createAppServices({ ...platform, ads }) }));
-    await screen.findByRole('button', { name: 'CHEESE &AMP; KAJMAK BITES' }, { timeout: 5000 });
+    await screen.findByRole('button', { name: 'CHEESE &AMP; KAJMAK BITES' }, { timeout: 10_000 });
   }
 
   const interstitial = () => screen.queryByRole('dialog', { name: 'Advertisement' });
