@@ -64,7 +64,8 @@ describe('category groups', () => {
     groupRenders.clear();
     const held: (() => void)[] = [];
     platform = createFakePlatform();
-    platform.http.route = (url) => new Promise((resolve) => held.push(() => resolve(contentServer(url))));
+    platform.http.route = (url) =>
+      url.includes('/categories?') ? new Promise((resolve) => held.push(() => resolve(contentServer(url)))) : contentServer(url);
     ({ controller } = renderScreen(<HomeScreen />, { services: createAppServices(platform) }));
     expect(held).toHaveLength(3);
     const rendersSoFar = () => [...groupRenders.values()];
