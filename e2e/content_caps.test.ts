@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { CATEGORIES_PATH, groupItems, openApp, skipSplash, topScreen } from './support/app';
 
 const json = (body: unknown) => ({ status: 200, contentType: 'application/json; charset=UTF-8', body: JSON.stringify(body) });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { back, historyPlace, homeScreens, interstitialLoaded, menuButton, menuEntry, openHome, screens, skipSplash, topScreen } from './support/app';
 
 /** Two activations of one control within a single frame, as a fast double tap can deliver them. */

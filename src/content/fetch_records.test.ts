@@ -28,6 +28,12 @@ const answers: Record<string, Answer> = {
   '/empty-body': { type: json, body: '' },
   '/bad-element': { type: json, body: hundredPosts.replace('"jetpack_featured_media_url":""}]', '"jetpack_featured_media_url":null}]') },
   '/not-object-element': { type: json, body: '[{"id":1,"name":"a","description":"b"},5]' },
+  '/unread-duplicate-and-deep': {
+    type: json,
+    body: `[{"id":71,"slug":"soups","slug":"soup","name":"Soups","meta":${'['.repeat(100_000)}${']'.repeat(100_000)},"description":"d"}]`,
+  },
+  '/read-duplicate': { type: json, body: '[{"id":71,"name":"Soups","name":"Stews","description":"d"}]' },
+  '/read-deep': { type: json, body: `[{"id":71,"name":${'['.repeat(100_000)}${']'.repeat(100_000)},"description":"d"}]` },
 };
 
 let server: Server;
@@ -81,6 +87,12 @@ describe('fetchRecords', () => {
     expect((await run('/plus-json', CategoryModel)).records).toHaveLength(1);
   });
 
+  it('reads a good answer whose members that are not read repeat or nest 100,000 deep', async () => {
+    const { records, notified } = await run('/unread-duplicate-and-deep', CategoryModel);
+    expect(records.map((c) => [c.id, c.name])).toEqual([[71n, 'Soups']]);
+    expect(notified).toBe(1);
+  });
+
   it('makes records only of the elements the list has room for: a bad one beyond it is ignored', async () => {
     const { records, notified } = await run('/bad-element', PostModel, watchedList<PostModel>(99));
     expect(records.map((p) => p.title)).toEqual(Array.from({ length: 99 }, (_, n) => `Post ${n}`));
@@ -93,7 +105,7 @@ describe('fetchRecords', () => {
     expect(notified).toBe(1);
   });
 
-  it.each(['/404', '/500', '/html', '/no-type', '/object', '/string', '/invalid', '/empty-body', '/bad-element', '/not-object-element'])(
+  it.each(['/404', '/500', '/html', '/no-type', '/object', '/string', '/invalid', '/empty-body', '/bad-element', '/not-object-element', '/read-duplicate', '/read-deep'])(
     'swallows %s: nothing appended, nobody told, no rejection',
     async (path) => {
       const { records, notified } = await run<unknown>(path, path === '/bad-element' ? PostModel : CategoryModel);

@@ -1,11 +1,12 @@
 import type { HttpClient } from '../platform/http/definitions';
 import { decodeInWorker } from './decoder';
-import { isJsonObject, type JsonObject } from './json';
+import { isJsonObject, type JsonObject, type MemberShape } from './json';
 import type { RecordList } from './record_list';
 
 export interface RecordType<T> {
   fromJson(json: JsonObject): T;
-  readonly jsonMembers: readonly string[];
+  /** The members `fromJson` reads; no other member of an element is decoded. */
+  readonly jsonShape: MemberShape;
 }
 
 const jsonMediaType = /^(?:application\/json|text\/json|[^/\s;]+\/[^\s;]*\+json)$/i;
@@ -30,7 +31,7 @@ export async function fetchRecords<T>(http: HttpClient, url: string, type: Recor
     const response = await http.fetch(url, { cache: 'no-store', credentials: 'omit' });
     if (response.status < 200 || response.status > 299) return list;
     if (!isJsonMediaType(response.headers.get('content-type'))) return list;
-    const value = await decodeInWorker(await response.text(), type.jsonMembers, list.room);
+    const value = await decodeInWorker(await response.text(), type.jsonShape, list.room);
     if (!Array.isArray(value)) return list;
     const records = value.map((element) => {
       if (!isJsonObject(element)) throw new TypeError('element is not an object');

@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { FitText } from '../../components/FitText';
 import { LottieAnimation } from '../../components/LottieAnimation';
 import { NetworkImage } from '../../components/network_image/NetworkImage';
+import { displayText } from '../../content/display_text';
 import type { RecordList } from '../../content/record_list';
 import type { CategoryModel } from '../../models/model';
 import { heroProps } from '../../shell/page_transition';
@@ -37,7 +38,7 @@ export const TileGroup = memo(function TileGroup({ list, onOpen }: GroupProps) {
           <li key={index} className="tile-group__item">
             <button type="button" className="tile" onClick={() => onOpen(category)} {...heroProps(category.description)}>
               <NetworkImage className="tile__picture" src={category.description} />
-              <span className="tile__band">{category.name}</span>
+              <span className="tile__band">{displayText(category.name)}</span>
             </button>
           </li>
         ))}
@@ -58,7 +59,7 @@ export const CardGridGroup = memo(function CardGridGroup({ list, onOpen }: Group
             <span className="grid-card__picture" {...heroProps(category.description)}>
               <NetworkImage className="grid-card__image" src={category.description} />
             </span>
-            <FitText className="grid-card__name" text={category.name.toUpperCase()} />
+            <FitText className="grid-card__name" text={displayText(category.name).toUpperCase()} />
           </button>
         </li>
       ))}
@@ -77,7 +78,7 @@ export const WideCardGroup = memo(function WideCardGroup({ list, onOpen }: Group
           <button type="button" className="wide-card" onClick={() => onOpen(category)}>
             <span className="wide-card__picture" {...heroProps(category.description)}>
               <NetworkImage className="wide-card__image" src={category.description} />
-              <span className="wide-card__band">{category.name.toUpperCase()}</span>
+              <span className="wide-card__band">{displayText(category.name).toUpperCase()}</span>
             </span>
           </button>
         </li>

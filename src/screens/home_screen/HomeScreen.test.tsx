@@ -45,7 +45,7 @@ async function showHome() {
   platform = createFakePlatform();
   platform.http.route = contentServer;
   ({ controller } = renderScreen(<HomeScreen />, { services: createAppServices(platform) }));
-  await screen.findByRole('button', { name: 'CHEESE &AMP; KAJMAK BITES' }, { timeout: 10_000 });
+  await screen.findByRole('button', { name: 'CHEESE & KAJMAK BITES' }, { timeout: 10_000 });
 }
 
 /** The platform's back action, and the stack's answer to it. */
@@ -74,13 +74,13 @@ describe('category groups', () => {
 
     act(() => held[2]!());
     // the first answer of the run also loads the JSON decoder
-    await screen.findByRole('button', { name: 'CHEESE &AMP; KAJMAK BITES' }, { timeout: 10_000 });
+    await screen.findByRole('button', { name: 'CHEESE & KAJMAK BITES' }, { timeout: 10_000 });
     expect(rendersSoFar()).toEqual([initial[0], initial[1], initial[2]! + 1]);
 
     fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
     expect(document.querySelector('.side-menu--open')).not.toBeNull();
     act(() => held[0]!());
-    await screen.findByRole('button', { name: 'Breads &amp; Pastries' }, { timeout: 10_000 });
+    await screen.findByRole('button', { name: 'Breads & Pastries' }, { timeout: 10_000 });
     expect(rendersSoFar()).toEqual([initial[0]! + 1, initial[1], initial[2]! + 1]);
     expect(screen.getAllByRole('progressbar', { name: 'Loading categories' })).toHaveLength(1);
   });
@@ -135,13 +135,13 @@ describe('back entries of the side menu and the interstitial', () => {
       fetch: async () => new Response(JSON.stringify(interstitialAd), { headers: { 'Content-Type': 'application/json' } }),
     });
     ({ controller } = renderScreen(<HomeScreen />, { services: createAppServices({ ...platform, ads }) }));
-    await screen.findByRole('button', { name: 'CHEESE &AMP; KAJMAK BITES' }, { timeout: 10_000 });
+    await screen.findByRole('button', { name: 'CHEESE & KAJMAK BITES' }, { timeout: 10_000 });
   }
 
   const interstitial = () => screen.queryByRole('dialog', { name: 'Advertisement' });
 
   async function visitCategory() {
-    fireEvent.click(screen.getByRole('button', { name: 'Breads &amp; Pastries' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Breads & Pastries' }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50))); // the interstitial loads
     await back();
     expect(interstitial()).not.toBeNull();
@@ -177,7 +177,7 @@ describe('back entries of the side menu and the interstitial', () => {
     expect(stepsBack).toHaveBeenCalledOnce();
     expect(interstitial()).toBeNull();
     expect(controller.getRoutes()).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'Breads &amp; Pastries' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Breads & Pastries' })).toBeTruthy();
   });
 });
 
@@ -187,7 +187,7 @@ describe('interstitial cycle', () => {
     async ({ load }) => {
       await showHome();
       platform.ads.loadAnswer = load;
-      const categories = ['Breads &amp; Pastries', 'BEAN &AMP; LENTIL POTS', 'CHEESE &AMP; KAJMAK BITES'];
+      const categories = ['Breads & Pastries', 'BEAN & LENTIL POTS', 'CHEESE & KAJMAK BITES'];
 
       for (const [visit, name] of categories.entries()) {
         fireEvent.click(screen.getByRole('button', { name }));
@@ -203,7 +203,7 @@ describe('interstitial cycle', () => {
       expect(platform.ads.requestsOf('interstitialShow')).toEqual(Array.from({ length: 3 }, () => ({ kind: 'interstitialShow', delayMs: 0 })));
       // The home screen kept its state under the category screens: no category was fetched again.
       expect(categoryRequests()).toHaveLength(3);
-      expect(screen.getByRole('button', { name: 'Breads &amp; Pastries' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Breads & Pastries' })).toBeTruthy();
     },
   );
 });

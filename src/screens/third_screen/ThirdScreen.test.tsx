@@ -23,7 +23,7 @@ describe('the recipe content on the recipe screen', () => {
     expect(heading.style).toMatchObject({ backgroundColor: 'rgb(244, 67, 54)', color: 'white', textAlign: 'center', padding: '8px', borderRadius: '5px' });
     const tint = 'rgba(255, 0, 0, 0.1)';
     expect(screen.getByText('Stir well.').style).toMatchObject({ backgroundColor: tint, padding: '8px' });
-    for (const list of screen.getAllByRole('list').filter((list) => list.closest('.recipe__body'))) {
+    for (const list of screen.getAllByRole('list').filter((element) => element.closest('.recipe__body'))) {
       expect(list.style).toMatchObject({ listStyleType: 'none', paddingLeft: '2px', margin: '8px' });
     }
     const items = screen.getAllByRole('listitem').filter((item) => item.closest('.recipe__body'));
@@ -64,6 +64,6 @@ describe('the recipe screen\'s ads', () => {
     expect(nativeTitle.closest<HTMLElement>('[style*="background"]')!.style.background).toBe('rgb(244, 67, 54)');
     await within(bannerPlace!).findByText('banner ad');
     expect(bannerPlace!.style.height).toBe('50px');
-    expect(asked.sort()).toEqual([`http://127.0.0.1/ads/${bannerPlacementId}`, `http://127.0.0.1/ads/${nativePlacementId}`].sort());
+    expect(asked.toSorted()).toEqual([`http://127.0.0.1/ads/${bannerPlacementId}`, `http://127.0.0.1/ads/${nativePlacementId}`].toSorted());
   });
 });
