@@ -64,6 +64,7 @@ describe('the recipe screen\'s ads', () => {
     expect(nativeTitle.closest<HTMLElement>('[style*="background"]')!.style.background).toBe('rgb(244, 67, 54)');
     await within(bannerPlace!).findByText('banner ad');
     expect(bannerPlace!.style.height).toBe('50px');
-    expect(asked.toSorted()).toEqual([`http://127.0.0.1/ads/${bannerPlacementId}`, `http://127.0.0.1/ads/${nativePlacementId}`].toSorted());
+    expect(asked).toHaveLength(2);
+    expect(asked).toEqual(expect.arrayContaining([`http://127.0.0.1/ads/${bannerPlacementId}`, `http://127.0.0.1/ads/${nativePlacementId}`]));
   });
 });
