@@ -20,7 +20,7 @@ test("two activations of the recipe's back arrow in one frame pop only the recip
   await expect(topScreen(page).locator('.recipe')).toBeVisible();
   expect(await historyPlace(page)).toMatchObject({ stackIndex: 2 });
 
-  await clickTwiceInOneFrame(page, '.screen:last-child button[aria-label="Back"]');
+  await clickTwiceInOneFrame(page, '.recipe button[aria-label="Back"]');
   await expect(topScreen(page).locator('.category')).toBeVisible();
   await expect(screens(page)).toHaveCount(2);
   await expect(rows(page).first()).toBeVisible();
