@@ -20,8 +20,8 @@ export function isJsonMediaType(contentType: string | null): boolean {
 /**
  * Fetches one list of records: GET `url`, and when the answer is a 2xx JSON array whose every
  * element makes a record, appends them to `list` in order, which tells its subscribers (also for
- * an empty array). Elements beyond the room left in the list are ignored before any record is
- * made of them. Any failure leaves `list` as it was, silently. Never rejects; completes with `list`.
+ * an empty array). Elements beyond the room left in the list are passed over undecoded, so a
+ * huge answer costs no more than a full list. Any failure leaves `list` as it was, silently. Never rejects; completes with `list`.
  *
  * Browsers bound redirects and manage idle connections themselves (at most 20 redirects, pooled
  * keep-alive); the request carries no header of the app's own and bypasses the HTTP cache.
