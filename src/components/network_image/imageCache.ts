@@ -3,6 +3,7 @@
  * public/image-cache-sw.js on first use, holds the first run's pictures back until the worker
  * controls the page, and tells it which pictures loaded well.
  * Nothing here ever throws or rejects: without the worker, pictures simply come from the network.
+ * Module state, not a service: the worker and its cache are the page's, one whatever the services.
  */
 
 const WORKER_URL = `${import.meta.env.BASE_URL}image-cache-sw.js`;

@@ -47,6 +47,7 @@ export function screenWidePixels(natural: PictureSize): PictureSize {
   return { width, height: Math.ceil((width * natural.height) / natural.width) };
 }
 
+// Module state, not a service: the decoding is the page's, one picture at a time for the whole page.
 let queue: Promise<unknown> = Promise.resolve();
 
 function ignore(): void {}
