@@ -112,22 +112,39 @@
     return true;
   };
 
-  // Open-and-close cycles driven from inside the page, so that the driver's own scripts add
-  // nothing to the heap being measured: open the category, wait for its rows, step back, close
-  // the interstitial the home screen shows.
+  // Screens opened and closed from inside the page, so that the driver's own scripts add nothing
+  // to the heap being measured.
+  bench.openCategory = async (buttonSelector, name, rows) => {
+    const button = [...document.querySelectorAll(buttonSelector)].find((element) => element.textContent.includes(name));
+    button.click();
+    return until(() => document.querySelectorAll('button.post-row').length >= rows);
+  };
+
+  // Steps back from the category and closes the interstitial the home screen then shows.
+  bench.closeCategory = async () => {
+    history.back();
+    await until(() => document.querySelector('.category') === null);
+    const closeAd = () => document.querySelector('[aria-label="Close ad"]');
+    if (await until(() => closeAd() !== null, 1500)) {
+      closeAd().click();
+      await until(() => closeAd() === null);
+    }
+  };
+
   bench.openAndClose = async (buttonSelector, name, rows, times) => {
     for (let cycle = 0; cycle < times; cycle++) {
-      const button = [...document.querySelectorAll(buttonSelector)].find((element) => element.textContent.includes(name));
-      button.click();
-      await until(() => document.querySelectorAll('button.post-row').length >= rows);
-      history.back();
-      await until(() => document.querySelector('.category') === null);
-      const closeAd = () => document.querySelector('[aria-label="Close ad"]');
-      if (await until(() => closeAd() !== null, 1500)) {
-        closeAd().click();
-        await until(() => closeAd() === null);
-      }
+      await bench.openCategory(buttonSelector, name, rows);
+      await bench.closeCategory();
     }
+  };
+
+  // Opens the category's row at `index`, waits until the recipe's first heading is there, steps back.
+  bench.openRecipeAndClose = async (index, contentSelector) => {
+    document.querySelectorAll('button.post-row')[index].click();
+    const shown = await until(() => document.querySelector(contentSelector) !== null);
+    history.back();
+    await until(() => document.querySelector('.recipe') === null);
+    return shown;
   };
 
   bench.resourceEnd = (fragment) => {
