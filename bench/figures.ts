@@ -12,13 +12,15 @@ export interface Goal {
 export interface Figure extends Summary {
   readonly id: string;
   readonly label: string;
-  readonly unit: 'ms' | 'KB' | 'MB' | '%' | 'px' | 'count';
+  readonly unit: 'ms' | 'KB' | 'MB' | '%' | 'px' | 'count' | '×';
   readonly goal?: { readonly text: string; readonly met: boolean; readonly runsMissed: number };
+  /** What the table prints after the status, e.g. why a goal is out of reach. */
+  readonly note?: string;
 }
 
 type Unit = Figure['unit'];
 
-function figure(id: string, label: string, unit: Unit, runs: readonly number[], goal?: Goal): Figure {
+export function figure(id: string, label: string, unit: Unit, runs: readonly number[], goal?: Goal): Figure {
   const summary = summarise(runs);
   if (!goal) return { id, label, unit, ...summary };
   return {

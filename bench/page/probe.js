@@ -11,9 +11,30 @@
   };
   window.__bench = bench;
 
+  // A tap that opens another page hands its time and what to watch there to that page (same
+  // origin) through session storage; times there are measured from the tap on this page.
+  const NEXT_PAGE = '__benchNextPage';
+  bench.watchNextPage = (conditions) => {
+    sessionStorage.setItem(NEXT_PAGE, JSON.stringify({ conditions, tappedAt: null }));
+  };
+  const handedOver = () => {
+    try {
+      return JSON.parse(sessionStorage.getItem(NEXT_PAGE) ?? 'null');
+    } catch {
+      return null; // a page without storage, such as about:blank
+    }
+  };
+  const handOverTap = (event) => {
+    const pending = handedOver();
+    if (pending && pending.tappedAt === null) {
+      sessionStorage.setItem(NEXT_PAGE, JSON.stringify({ ...pending, tappedAt: performance.timeOrigin + event.timeStamp }));
+    }
+  };
+
   // The first touch of a tap; events carry the time the input arrived, before any handler ran.
   const noteTap = (event) => {
     if (!(event.timeStamp >= bench.tapAt)) bench.tapAt = event.timeStamp;
+    handOverTap(event);
   };
   bench.armTap = () => {
     bench.tapAt = Number.NaN;
@@ -69,6 +90,17 @@
   };
 
   bench.watchedAll = (names) => names.every((name) => bench.watched[name] !== undefined);
+
+  // On the page a tap opened: watch what the tapping page asked for, from the time of the tap.
+  const handed = handedOver();
+  if (handed && handed.tappedAt !== null) {
+    sessionStorage.removeItem(NEXT_PAGE);
+    bench.tapAt = handed.tappedAt - performance.timeOrigin;
+    bench.watch(handed.conditions);
+  }
+
+  // When this page's HTML had fully arrived.
+  bench.documentResponseEnd = () => performance.getEntriesByType('navigation')[0]?.responseEnd ?? Number.NaN;
 
   // The splash picture: loaded, decoded, then one frame painted with it.
   const watchSplash = () => {
