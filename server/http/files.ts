@@ -126,11 +126,18 @@ function matchesEtag(ifNoneMatch: string | undefined, etag: string): boolean {
 }
 
 /**
- * Sends a file with the given caching, or answers false when there is no such file. Text files go
- * out brotli- or gzip-compressed when the client accepts it (Vary: Accept-Encoding tells caches
- * so); each encoding has its own weak ETag, which lets a client revalidate cheaply.
+ * Sends a file with the given caching (and any further headers), or answers false when there is no
+ * such file. Text files go out brotli- or gzip-compressed when the client accepts it (Vary:
+ * Accept-Encoding tells caches so); each encoding has its own weak ETag, which lets a client
+ * revalidate cheaply.
  */
-export async function sendFile(request: IncomingMessage, response: ServerResponse, file: string, cacheControl: string): Promise<boolean> {
+export async function sendFile(
+  request: IncomingMessage,
+  response: ServerResponse,
+  file: string,
+  cacheControl: string,
+  extraHeaders: Readonly<Record<string, string>> = {},
+): Promise<boolean> {
   const info = await stat(file).catch(() => undefined);
   if (!info?.isFile()) return false;
   const version = `${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}`;
@@ -143,6 +150,7 @@ export async function sendFile(request: IncomingMessage, response: ServerRespons
     ETag: etag,
     'Last-Modified': info.mtime.toUTCString(),
     ...(negotiated ? { Vary: 'Accept-Encoding' } : {}),
+    ...extraHeaders,
   };
   if (matchesEtag(request.headers['if-none-match'], etag)) {
     response.writeHead(304, headers);

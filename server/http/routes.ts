@@ -12,6 +12,8 @@ const PICTURES_DIR = fileURLToPath(new URL('../pictures/', import.meta.url));
 
 export interface RouteContext {
   readonly appDir: string | undefined;
+  /** The built app's Content-Security-Policy, sent with its pages. */
+  readonly appPolicy: string | undefined;
   /** host:port the server listens on, for requests that name no usable Host. */
   readonly fallbackHost: string;
 }
@@ -45,7 +47,8 @@ export async function route(request: IncomingMessage, response: ServerResponse, 
     return sendNotFoundPage(request, response);
   }
   const file = fileUnder(context.appDir, path === '/' ? '/index.html' : path);
-  if (file && (await sendFile(request, response, file, appFileCaching(path)))) return;
+  const policy: Record<string, string> = context.appPolicy !== undefined && file?.endsWith('.html') ? { 'Content-Security-Policy': context.appPolicy } : {};
+  if (file && (await sendFile(request, response, file, appFileCaching(path), policy))) return;
   sendNotFoundPage(request, response);
 }
 
