@@ -1,4 +1,4 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator } from './support/test';
 import { interstitialLoaded, openHome } from './support/app';
 
 /** The contrast ratio of a control's text on its own opaque background, as WCAG reckons it. */
@@ -14,7 +14,7 @@ function contrast(control: Locator): Promise<number> {
       };
       return 0.2126 * linear(r!) + 0.7152 * linear(g!) + 0.0722 * linear(b!);
     };
-    const [light, dark] = [luminance(style.color), luminance(style.backgroundColor)].sort((a, b) => b - a);
+    const [light, dark] = [luminance(style.color), luminance(style.backgroundColor)].toSorted((a, b) => b - a);
     return (light! + 0.05) / (dark! + 0.05);
   });
 }
