@@ -1,6 +1,7 @@
 import { FakeAdNetwork } from './ads/fake';
 import { FakeBackButton } from './back_button/fake';
 import { FakeClock } from './clock/fake';
+import { FakeHttpClient } from './http/fake';
 import type { Platform } from './index';
 import { FakeLauncher } from './launcher/fake';
 import { FakeLifecycle } from './lifecycle/fake';
@@ -11,7 +12,11 @@ import { FakeShareSheet } from './share/fake';
 export { FakeAdNetwork, FakeAdView, type AdRequest, type FakeAnswer } from './ads/fake';
 /** The build without an ad server has no ad network at all. */
 export { NoAdNetwork } from './ads/none';
-export { FakeBackButton, FakeClock, FakeLauncher, FakeLifecycle, FakePreferencesStore, FakeReviewService, FakeShareSheet };
+/** Real services, for tests that draw their views or send their requests to a local server. */
+export { HouseAdNetwork } from './ads/house/house_ad_network';
+export { BrowserHttpClient } from './http/browser';
+export type { FakeRoute } from './http/fake';
+export { FakeBackButton, FakeClock, FakeHttpClient, FakeLauncher, FakeLifecycle, FakePreferencesStore, FakeReviewService, FakeShareSheet };
 
 /** A platform of recording fakes for tests: every hand-off is recorded, every answer is the test's. */
 export interface FakePlatform extends Platform {
@@ -23,6 +28,7 @@ export interface FakePlatform extends Platform {
   readonly share: FakeShareSheet;
   readonly ads: FakeAdNetwork;
   readonly clock: FakeClock;
+  readonly http: FakeHttpClient;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -35,5 +41,6 @@ export function createFakePlatform(): FakePlatform {
     share: new FakeShareSheet(),
     ads: new FakeAdNetwork(),
     clock: new FakeClock(),
+    http: new FakeHttpClient(),
   };
 }

@@ -1,11 +1,13 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import type { SceneLoader } from '../components/lottie/load_scene';
 import type { Platform } from '../platform';
 import type { RatingPrompt } from './rating_prompt';
 
-/** What the screens are handed: the platform's services and the one process-wide rating prompt. */
+/** What the screens are handed: the platform's services, the one process-wide rating prompt and the animations' files. */
 export interface AppServices {
   readonly platform: Platform;
   readonly ratingPrompt: RatingPrompt;
+  readonly scenes: SceneLoader;
 }
 
 const ServicesContext = createContext<AppServices | null>(null);
