@@ -87,7 +87,7 @@ class JsonReader {
     if (code === QUOTE) return this.#string();
     if (code === OPEN_BRACE) return this.#object(reading, depth + 1);
     if (code === OPEN_BRACKET) return this.#array(true, depth + 1);
-    return this.#scalar();
+    return this.#scalar(true);
   }
 
   #object(reading: Reading, depth: number): JsonObject {
@@ -185,12 +185,13 @@ class JsonReader {
     return this.#fail(problem);
   }
 
-  /** A number (an integer as a bigint, exact at any size), true, false or null. */
-  #scalar(): JsonValue {
+  /** A number (an integer as a bigint, exact at any size), true, false or null; a number is converted only when kept. */
+  #scalar(keep: boolean): JsonValue {
     numberLexeme.lastIndex = this.#at;
     const number = numberLexeme.exec(this.#text);
     if (number) {
       this.#at = numberLexeme.lastIndex;
+      if (!keep) return null;
       const integer = number[1] === undefined && number[2] === undefined;
       return integer ? BigInt(number[0]) : Number(number[0]);
     }
@@ -228,7 +229,7 @@ class JsonReader {
       } else if (code === QUOTE) {
         this.#scanString();
       } else {
-        this.#scalar();
+        this.#scalar(false);
       }
       for (;;) {
         if (depth === 0) return;

@@ -67,13 +67,15 @@ export function startImageCache(): void {
   if (registrationStarted) return;
   registrationStarted = true;
   const container = serviceWorkers();
-  if (!container || isImageCacheSettled()) {
+  if (!container) {
     settle();
     return;
   }
-  setTimeout(settle, CONTROL_WAIT_MS);
   try {
-    container.addEventListener('controllerchange', settle, { once: true });
+    if (!isImageCacheSettled()) {
+      setTimeout(settle, CONTROL_WAIT_MS);
+      container.addEventListener('controllerchange', settle, { once: true });
+    }
     container
       .register(WORKER_URL, { scope: import.meta.env.BASE_URL })
       // A worker already active that does not control this page (after a forced reload) never will.
@@ -89,7 +91,8 @@ export function startImageCache(): void {
 
 /**
  * Tells the worker that a picture decoded: only then does it keep an opaque (cross-origin) answer,
- * whose status it cannot read, and it fetches pictures that loaded before it controlled the page.
+ * whose status it cannot read; a same-origin picture that loaded before it controlled the page, it
+ * fetches again and keeps.
  */
 export function reportLoadedPicture(address: string): void {
   if (!goesThroughImageCache(address)) return;
