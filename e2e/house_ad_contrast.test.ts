@@ -14,7 +14,7 @@ function contrast(control: Locator): Promise<number> {
       };
       return 0.2126 * linear(r!) + 0.7152 * linear(g!) + 0.0722 * linear(b!);
     };
-    const [light, dark] = [luminance(style.color), luminance(style.backgroundColor)].sort((a, b) => b - a);
+    const [light, dark] = [luminance(style.color), luminance(style.backgroundColor)].toSorted((a, b) => b - a);
     return (light! + 0.05) / (dark! + 0.05);
   });
 }

@@ -86,3 +86,15 @@ for (const percent of [150, 200]) {
     });
   });
 }
+
+test("group 2's names fit their cards again when the text size changes while the app is open", async ({ page }) => {
+  await openHome(page);
+  const names = topScreen(page).locator('.grid-card__name');
+  const grown = async () => (await names.first().evaluate((name) => getComputedStyle(name).fontSize)) === '36px';
+  await setTextSize(page, 200);
+  await expect.poll(grown).toBe(true);
+  await expect.poll(() => textProblems(topScreen(page).locator('.card-grid'), CARDS)).toEqual([]);
+  // The longest names were scaled down to fit; they are not left at their earlier scale.
+  const scaled = await names.evaluateAll((all) => all.filter((name) => (name.firstElementChild as HTMLElement).style.transform !== '').length);
+  expect(scaled).toBeGreaterThan(0);
+});

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef } from 'react';
 
 /**
- * One line of text, scaled down to fit its box when it is wider (never enlarged). Measured when the
- * text changes, and again whenever the line or its box changes size: the fonts coming in, or the
- * reader's text size changing.
+ * One line of text, scaled down to fit its box when it is wider (never enlarged). Measured at
+ * first, and again whenever the line or its box changes size: a new text, the fonts coming in,
+ * or the reader's text size changing.
  */
 export function FitText({ text, className }: { text: string; className?: string }) {
   const box = useRef<HTMLSpanElement>(null);
@@ -23,7 +23,7 @@ export function FitText({ text, className }: { text: string; className?: string 
     resized?.observe(boxElement);
     resized?.observe(lineElement);
     return () => resized?.disconnect();
-  }, [text]);
+  }, []);
 
   return (
     <span ref={box} className={className} style={{ display: 'flex', justifyContent: 'center', overflow: 'hidden', whiteSpace: 'nowrap' }}>

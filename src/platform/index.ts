@@ -21,6 +21,9 @@ import { InAppReviewService } from './review/in_app_review';
 import { UnavailableReviewService } from './review/unavailable';
 import { CapacitorShareSheet } from './share/capacitor';
 import type { ShareSheet } from './share/definitions';
+import { AndroidTextSize } from './text_size/android';
+import { BrowserTextSize } from './text_size/browser';
+import type { TextSize } from './text_size/definitions';
 
 export type { AdNetwork, AdViewEvent, BannerViewSettings, InterstitialEvent, NativeAdViewSettings } from './ads/definitions';
 export { showInterstitial } from './ads/show_interstitial';
@@ -31,6 +34,7 @@ export type { AppLifecycle } from './lifecycle/definitions';
 export type { PreferencesStore } from './preferences/definitions';
 export type { ReviewService } from './review/definitions';
 export type { ShareSheet } from './share/definitions';
+export type { TextSize } from './text_size/definitions';
 
 /** Every platform service the app uses; screens reach the platform only through these. */
 export interface Platform {
@@ -42,6 +46,7 @@ export interface Platform {
   readonly share: ShareSheet;
   readonly ads: AdNetwork;
   readonly clock: Clock;
+  readonly textSize: TextSize;
 }
 
 /**
@@ -61,5 +66,6 @@ export function createPlatform(): Platform {
     share: new CapacitorShareSheet(),
     ads: adServerUrl === '' ? new NoAdNetwork() : new HouseAdNetwork({ serverUrl: adServerUrl, launcher, clock }),
     clock,
+    textSize: android ? new AndroidTextSize() : new BrowserTextSize(),
   };
 }
