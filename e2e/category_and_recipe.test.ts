@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { closeInterstitial, INTERSTITIAL_LOAD_PATH, interstitialLoaded, openHome } from './support/app';
 
 const consoleProblems = new WeakMap<Page, string[]>();

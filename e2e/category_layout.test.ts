@@ -1,4 +1,4 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator } from './support/test';
 import { menuButton, openHome } from './support/app';
 
 async function box(locator: Locator) {

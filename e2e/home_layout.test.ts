@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { CATEGORIES_PATH, expectGroupsLoaded, menuButton, openApp, skipSplash, splash, topScreen } from './support/app';
 
 const BANNER_AD = '/ads/412763590218847_412763590219851';

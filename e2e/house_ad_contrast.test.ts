@@ -1,4 +1,4 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator } from './support/test';
 import { interstitialLoaded, openHome } from './support/app';
 
 /** The contrast ratio of a control's text on its own opaque background, as WCAG reckons it. */

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { back, expectGroupsLoaded, menuButton, openApp, skipSplash, splash, topScreen } from './support/app';
 
 /** Every CSS transition that starts in the page, named by its element's class and its property. */

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { back, menuButton, openHome, topScreen } from './support/app';
 import { setTextSize, textProblems } from './support/text_fit';
 

@@ -2,8 +2,8 @@ import { useLayoutEffect, useRef } from 'react';
 
 /**
  * One line of text, scaled down to fit its box when it is wider (never enlarged). Measured at
- * first, and again whenever the line or its box changes size: a new text, the fonts coming in,
- * or the reader's text size changing.
+ * mount, and again whenever the line or its box changes size: a new text, the fonts coming in, or
+ * the reader's text size changing.
  */
 export function FitText({ text, className }: { text: string; className?: string }) {
   const box = useRef<HTMLSpanElement>(null);

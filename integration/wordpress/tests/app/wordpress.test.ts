@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../../../../e2e/support/test';
 import { categoriesPath, getJson, postsPath, seed, wordpressBaseUrl, type RestCategory, type RestPost } from '../site';
 import { adsAmongRows, button, homeHeadings, inDocumentOrder, openHome, readAs, revealInGroupOne } from './screens';
 
@@ -96,7 +96,7 @@ test('a category without posts keeps its loading animation', async ({ page }) =>
   await expect(page.getByRole('progressbar')).toBeVisible();
 });
 
-test('a recipe whose HTML tries to run code shows its text and runs nothing', async ({ page, context }) => {
+test('a recipe whose HTML tries to run code shows its text and runs nothing', async ({ page, context, cspViolations }) => {
   const [post] = await posts(seed.roles.hostile);
   let dialogs = 0;
   page.on('dialog', (dialog) => {
@@ -117,4 +117,8 @@ test('a recipe whose HTML tries to run code shows its text and runs nothing', as
   expect(await page.evaluate(() => (window as { hostileRan?: string }).hostileRan)).toBeUndefined();
   expect(dialogs).toBe(0);
   expect(context.pages()).toHaveLength(1);
+  // Reading the content, the browser's parser meets its event attributes, and the policy refuses
+  // them as well: those refusals, and only they, are expected here.
+  expect(new Set(cspViolations.map((violation) => violation.split(' ')[0]))).toEqual(new Set(['script-src-attr']));
+  cspViolations.length = 0;
 });
