@@ -1,15 +1,19 @@
 import '@fontsource/noto-serif/latin-400.css';
 import '@fontsource/noto-serif/latin-ext-400.css';
+import { memo } from 'react';
 import { FitText } from '../../components/FitText';
 import { LottieAnimation } from '../../components/LottieAnimation';
 import { NetworkImage } from '../../components/network_image/NetworkImage';
 import { displayText } from '../../content/display_text';
+import type { RecordList } from '../../content/record_list';
 import type { CategoryModel } from '../../models/model';
 import { heroProps } from '../../shell/page_transition';
+import { useRecords } from '../use_records';
 import './category_groups.css';
 
+/** Each group reads its own list: it renders when that list grows, not when the screen does. */
 interface GroupProps {
-  readonly categories: readonly CategoryModel[];
+  readonly list: RecordList<CategoryModel>;
   readonly onOpen: (category: CategoryModel) => void;
 }
 
@@ -18,7 +22,8 @@ function Loading({ className }: { className: string }) {
 }
 
 /** Group 1: a sideways list of picture tiles, names as delivered. */
-export function TileGroup({ categories, onOpen }: GroupProps) {
+export const TileGroup = memo(function TileGroup({ list, onOpen }: GroupProps) {
+  const categories = useRecords(list);
   if (categories.length === 0) {
     return (
       <div className="tile-group">
@@ -40,10 +45,11 @@ export function TileGroup({ categories, onOpen }: GroupProps) {
       </ul>
     </div>
   );
-}
+});
 
 /** Group 2: a two-column grid of cards, names upper-cased on one fitted line. */
-export function CardGridGroup({ categories, onOpen }: GroupProps) {
+export const CardGridGroup = memo(function CardGridGroup({ list, onOpen }: GroupProps) {
+  const categories = useRecords(list);
   if (categories.length === 0) return <Loading className="group-loader" />;
   return (
     <ul className="card-grid">
@@ -59,10 +65,11 @@ export function CardGridGroup({ categories, onOpen }: GroupProps) {
       ))}
     </ul>
   );
-}
+});
 
 /** Group 3: a column of wide picture cards with a band holding the upper-cased name. */
-export function WideCardGroup({ categories, onOpen }: GroupProps) {
+export const WideCardGroup = memo(function WideCardGroup({ list, onOpen }: GroupProps) {
+  const categories = useRecords(list);
   if (categories.length === 0) return <Loading className="group-loader" />;
   return (
     <ul className="wide-list">
@@ -78,4 +85,4 @@ export function WideCardGroup({ categories, onOpen }: GroupProps) {
       ))}
     </ul>
   );
-}
+});
