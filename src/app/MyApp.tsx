@@ -7,6 +7,7 @@ import { thirdScreenFonts } from '../screens/third_screen/ThirdScreen';
 import { viewTransitionPresenter } from '../shell/page_transition';
 import { ScreenStack } from '../shell/ScreenStack';
 import { StackController } from '../shell/stack_controller';
+import { followTextSize } from './follow_text_size';
 import './theme.css';
 import { warmFonts } from './warm_fonts';
 
@@ -23,6 +24,7 @@ export function MyApp() {
   const [services] = useState(() => createAppServices(createPlatform(stack)));
 
   useEffect(() => services.platform.backButton.install(), [services]);
+  useEffect(() => followTextSize(services.platform), [services]);
   useEffect(() => warmFonts(document.fonts, [...secondScreenFonts, ...thirdScreenFonts], FONT_SAMPLE), []);
 
   return (

@@ -24,6 +24,9 @@ import { InAppReviewService } from './review/in_app_review';
 import { UnavailableReviewService } from './review/unavailable';
 import { CapacitorShareSheet } from './share/capacitor';
 import type { ShareSheet } from './share/definitions';
+import { AndroidTextSize } from './text_size/android';
+import { BrowserTextSize } from './text_size/browser';
+import type { TextSize } from './text_size/definitions';
 
 export type { AdNetwork, AdViewEvent, BannerViewSettings, InterstitialEvent, NativeAdViewSettings } from './ads/definitions';
 export { showInterstitial } from './ads/show_interstitial';
@@ -35,6 +38,7 @@ export type { AppLifecycle } from './lifecycle/definitions';
 export type { PreferencesStore } from './preferences/definitions';
 export type { ReviewService } from './review/definitions';
 export type { ShareSheet } from './share/definitions';
+export type { TextSize } from './text_size/definitions';
 
 /** Every platform service the app uses; screens reach the platform only through these. */
 export interface Platform {
@@ -47,6 +51,7 @@ export interface Platform {
   readonly ads: AdNetwork;
   readonly clock: Clock;
   readonly http: HttpClient;
+  readonly textSize: TextSize;
 }
 
 /**
@@ -70,5 +75,6 @@ export function createPlatform(backEntries: ModalBackEntries): Platform {
     ads: adServerUrl === '' ? new NoAdNetwork() : new HouseAdNetwork({ serverUrl: adServerUrl, launcher, clock, allowCleartext, backEntries }),
     clock,
     http: new BrowserHttpClient(),
+    textSize: android ? new AndroidTextSize() : new BrowserTextSize(),
   };
 }
