@@ -10,6 +10,7 @@
  * from the answer's last byte until all rows are painted, and the longest task over that time.
  *
  * Run: npx tsx bench/why/content_sizes.ts [runs, default 3] [BUILD_DIR, default: builds into .e2e/bench-sizes-dist]
+ * (BENCH_ONLY=recipes or BENCH_ONLY=categories measures only those.)
  * With a build dir, the build is taken as it is (build it with AD_SERVER_URL=/ads npx vite build --outDir DIR).
  */
 import type { Page, Route } from '@playwright/test';
@@ -161,6 +162,7 @@ async function openCategory(page: Page, evaluate: Evaluate, content: BenchConten
 }
 
 const runs = Number(process.argv[2] ?? 3);
+const only = process.env.BENCH_ONLY;
 const givenBuild = process.argv[3];
 const appDir = givenBuild ?? '.e2e/bench-sizes-dist';
 if (!givenBuild) {
@@ -187,9 +189,13 @@ try {
     try {
       await openAppAtHome(session.page);
       await session.page.waitForTimeout(1000);
-      const recipes = await openRecipes(session.page, evaluate, content, sized);
-      recipes.forEach((figures, index) => recipeRuns.get(RECIPE_SIZES[index]!)!.push(figures));
-      for (const size of CATEGORY_SIZES) categoryRuns.get(size)!.push(await openCategory(session.page, evaluate, content, bigPosts.slice(0, size)));
+      if (only !== 'categories') {
+        const recipes = await openRecipes(session.page, evaluate, content, sized);
+        recipes.forEach((figures, index) => recipeRuns.get(RECIPE_SIZES[index]!)!.push(figures));
+      }
+      if (only !== 'recipes') {
+        for (const size of CATEGORY_SIZES) categoryRuns.get(size)!.push(await openCategory(session.page, evaluate, content, bigPosts.slice(0, size)));
+      }
     } finally {
       await session.close();
     }
@@ -203,15 +209,19 @@ try {
 const describe = ({ median, min, max }: Summary) => `${median.toFixed(0)} (${min.toFixed(0)}–${max.toFixed(0)})`.padEnd(20);
 const column = <T,>(values: readonly T[], pick: (value: T) => number) => describe(summarise(values.map(pick)));
 
-console.log(`\nRecipe (ms, median and min–max of ${runs}, CPU slowed 4×)`);
-console.log(`${'HTML'.padEnd(8)}${'tap → first painted'.padEnd(22)}${'tap → end painted'.padEnd(22)}longest task`);
-for (const [size, values] of recipeRuns) {
-  console.log(`${label(size).padEnd(8)}  ${column(values, (v) => v.firstMs)}  ${column(values, (v) => v.endMs)}  ${column(values, (v) => v.longestTaskMs)}`);
+if (only !== 'categories') {
+  console.log(`\nRecipe (ms, median and min–max of ${runs}, CPU slowed 4×)`);
+  console.log(`${'HTML'.padEnd(8)}${'tap → first painted'.padEnd(22)}${'tap → end painted'.padEnd(22)}longest task`);
+  for (const [size, values] of recipeRuns) {
+    console.log(`${label(size).padEnd(8)}  ${column(values, (v) => v.firstMs)}  ${column(values, (v) => v.endMs)}  ${column(values, (v) => v.longestTaskMs)}`);
+  }
 }
-console.log(`\nCategory (ms, median and min–max of ${runs}, CPU slowed 4×)`);
-console.log(`${'posts'.padEnd(8)}${'tap → first rows'.padEnd(22)}${'tap → all rows'.padEnd(22)}${'busy after answer'.padEnd(22)}longest task after answer`);
-for (const [size, values] of categoryRuns) {
-  console.log(
-    `${String(size).padEnd(8)}  ${column(values, (v) => v.firstMs)}  ${column(values, (v) => v.allMs)}  ${column(values, (v) => v.busyAfterAnswerMs)}  ${column(values, (v) => v.longestTaskMs)}`,
-  );
+if (only !== 'recipes') {
+  console.log(`\nCategory (ms, median and min–max of ${runs}, CPU slowed 4×)`);
+  console.log(`${'posts'.padEnd(8)}${'tap → first rows'.padEnd(22)}${'tap → all rows'.padEnd(22)}${'busy after answer'.padEnd(22)}longest task after answer`);
+  for (const [size, values] of categoryRuns) {
+    console.log(
+      `${String(size).padEnd(8)}  ${column(values, (v) => v.firstMs)}  ${column(values, (v) => v.allMs)}  ${column(values, (v) => v.busyAfterAnswerMs)}  ${column(values, (v) => v.longestTaskMs)}`,
+    );
+  }
 }
