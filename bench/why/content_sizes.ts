@@ -6,8 +6,8 @@
  *
  * For a recipe: tap → first heading painted, tap → its last block painted (the end may be built
  * after the first screenful), and the longest UI task from the tap until a second after that.
- * For a category: tap → first and all rows painted, the UI thread's busy time (sum of its tasks)
- * from the answer's last byte until all rows are painted, and the longest task over that time.
+ * For a category: tap → first and all rows painted, the answer's last byte → all rows painted, the
+ * UI thread's busy time over that (the sum of its tasks, pictures loading included), and the longest task.
  *
  * Run: npx tsx bench/why/content_sizes.ts [runs, default 3] [BUILD_DIR, default: builds into .e2e/bench-sizes-dist]
  * (BENCH_ONLY=recipes or BENCH_ONLY=categories measures only those.)
@@ -74,6 +74,8 @@ interface RecipeRun {
 interface CategoryRun {
   readonly firstMs: number;
   readonly allMs: number;
+  /** From the answer's last byte to all rows painted. */
+  readonly answerToAllMs: number;
   readonly busyAfterAnswerMs: number;
   readonly longestTaskMs: number;
 }
@@ -152,6 +154,7 @@ async function openCategory(page: Page, evaluate: Evaluate, content: BenchConten
   const run: CategoryRun = {
     firstMs: opened.watched.first!.paintedAt - opened.tapAt,
     allMs: allAt - opened.tapAt,
+    answerToAllMs: allAt - answer.responseEnd,
     busyAfterAnswerMs: busyBetween(trace.traceEvents, markAt, answer.responseEnd, allAt),
     longestTaskMs: (await evaluate(`window.__bench.longestTaskBetween(${answer.responseEnd}, ${allAt})`)) as number,
   };
@@ -218,10 +221,10 @@ if (only !== 'categories') {
 }
 if (only !== 'recipes') {
   console.log(`\nCategory (ms, median and min–max of ${runs}, CPU slowed 4×)`);
-  console.log(`${'posts'.padEnd(8)}${'tap → first rows'.padEnd(22)}${'tap → all rows'.padEnd(22)}${'busy after answer'.padEnd(22)}longest task after answer`);
+  console.log(`${'posts'.padEnd(8)}${'tap → first rows'.padEnd(22)}${'tap → all rows'.padEnd(22)}${'answer → all rows'.padEnd(22)}${'busy after answer'.padEnd(22)}longest task after answer`);
   for (const [size, values] of categoryRuns) {
     console.log(
-      `${String(size).padEnd(8)}  ${column(values, (v) => v.firstMs)}  ${column(values, (v) => v.allMs)}  ${column(values, (v) => v.busyAfterAnswerMs)}  ${column(values, (v) => v.longestTaskMs)}`,
+      `${String(size).padEnd(8)}  ${column(values, (v) => v.firstMs)}  ${column(values, (v) => v.allMs)}  ${column(values, (v) => v.answerToAllMs)}  ${column(values, (v) => v.busyAfterAnswerMs)}  ${column(values, (v) => v.longestTaskMs)}`,
     );
   }
 }
