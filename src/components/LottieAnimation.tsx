@@ -1,8 +1,9 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { asset } from '../app/asset';
-import { loadScene } from './lottie/load_scene';
+import { useServices } from '../platform/context';
 import { createLottiePlayer, type LottiePlayer } from './lottie/svg_player';
 import { watchOnScreen } from './onScreen';
+import { watchReducedMotion } from './reduced_motion';
 
 export type LottieFit = 'cover' | 'contain' | 'fill';
 
@@ -25,10 +26,11 @@ export interface LottieAnimationProps {
 
 /**
  * Plays a Lottie file in a loop in its box, while the box is on screen and the page is visible; the player is
- * made when the box is first seen. A file that
+ * made when the box is first seen. Where the reader asks for less motion it shows a still frame. A file that
  * cannot be loaded or played leaves the box empty.
  */
 export function LottieAnimation({ src, fit = 'contain', label, className, style }: LottieAnimationProps) {
+  const { scenes } = useServices();
   const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -37,9 +39,10 @@ export function LottieAnimation({ src, fit = 'contain', label, className, style 
     let animation: LottiePlayer | undefined;
     let ended = false;
     let onScreen = false;
+    let still = false;
 
     const playWhenSeen = () => {
-      if (onScreen && document.visibilityState !== 'hidden') animation?.play();
+      if (onScreen && !still && document.visibilityState !== 'hidden') animation?.play();
       else animation?.pause();
     };
 
@@ -48,7 +51,7 @@ export function LottieAnimation({ src, fit = 'contain', label, className, style 
     let started = false;
     const start = () => {
       started = true;
-      loadScene(asset(src)).then(
+      scenes.load(asset(src)).then(
         (scene) => {
           if (ended) return;
           animation = createLottiePlayer(container, scene, ASPECT[fit]);
@@ -66,14 +69,19 @@ export function LottieAnimation({ src, fit = 'contain', label, className, style 
       playWhenSeen();
     });
     document.addEventListener('visibilitychange', playWhenSeen);
+    const stopWatchingMotion = watchReducedMotion((reduced) => {
+      still = reduced;
+      playWhenSeen();
+    });
 
     return () => {
       ended = true;
       stopWatching();
+      stopWatchingMotion();
       document.removeEventListener('visibilitychange', playWhenSeen);
       animation?.destroy();
     };
-  }, [src, fit]);
+  }, [scenes, src, fit]);
 
   const accessibility = label === undefined ? { 'aria-hidden': true } : { role: 'progressbar', 'aria-label': label };
   return <div ref={box} className={className} style={style} {...accessibility} />;

@@ -1,14 +1,19 @@
 import '@fontsource/noto-serif/latin-400.css';
 import '@fontsource/noto-serif/latin-ext-400.css';
+import { memo } from 'react';
 import { FitText } from '../../components/FitText';
 import { LottieAnimation } from '../../components/LottieAnimation';
 import { NetworkImage } from '../../components/network_image/NetworkImage';
+import { displayText } from '../../content/display_text';
+import type { RecordList } from '../../content/record_list';
 import type { CategoryModel } from '../../models/model';
 import { heroProps } from '../../shell/page_transition';
+import { useRecords } from '../use_records';
 import './category_groups.css';
 
+/** Each group reads its own list: it renders when that list grows, not when the screen does. */
 interface GroupProps {
-  readonly categories: readonly CategoryModel[];
+  readonly list: RecordList<CategoryModel>;
   readonly onOpen: (category: CategoryModel) => void;
 }
 
@@ -17,7 +22,8 @@ function Loading({ className }: { className: string }) {
 }
 
 /** Group 1: a sideways list of picture tiles, names as delivered. */
-export function TileGroup({ categories, onOpen }: GroupProps) {
+export const TileGroup = memo(function TileGroup({ list, onOpen }: GroupProps) {
+  const categories = useRecords(list);
   if (categories.length === 0) {
     return (
       <div className="tile-group">
@@ -32,17 +38,18 @@ export function TileGroup({ categories, onOpen }: GroupProps) {
           <li key={index} className="tile-group__item">
             <button type="button" className="tile" onClick={() => onOpen(category)} {...heroProps(category.description)}>
               <NetworkImage className="tile__picture" src={category.description} />
-              <span className="tile__band">{category.name}</span>
+              <span className="tile__band">{displayText(category.name)}</span>
             </button>
           </li>
         ))}
       </ul>
     </div>
   );
-}
+});
 
 /** Group 2: a two-column grid of cards, names upper-cased on one fitted line. */
-export function CardGridGroup({ categories, onOpen }: GroupProps) {
+export const CardGridGroup = memo(function CardGridGroup({ list, onOpen }: GroupProps) {
+  const categories = useRecords(list);
   if (categories.length === 0) return <Loading className="group-loader" />;
   return (
     <ul className="card-grid">
@@ -52,16 +59,17 @@ export function CardGridGroup({ categories, onOpen }: GroupProps) {
             <span className="grid-card__picture" {...heroProps(category.description)}>
               <NetworkImage className="grid-card__image" src={category.description} />
             </span>
-            <FitText className="grid-card__name" text={category.name.toUpperCase()} />
+            <FitText className="grid-card__name" text={displayText(category.name).toUpperCase()} />
           </button>
         </li>
       ))}
     </ul>
   );
-}
+});
 
 /** Group 3: a column of wide picture cards with a band holding the upper-cased name. */
-export function WideCardGroup({ categories, onOpen }: GroupProps) {
+export const WideCardGroup = memo(function WideCardGroup({ list, onOpen }: GroupProps) {
+  const categories = useRecords(list);
   if (categories.length === 0) return <Loading className="group-loader" />;
   return (
     <ul className="wide-list">
@@ -70,11 +78,11 @@ export function WideCardGroup({ categories, onOpen }: GroupProps) {
           <button type="button" className="wide-card" onClick={() => onOpen(category)}>
             <span className="wide-card__picture" {...heroProps(category.description)}>
               <NetworkImage className="wide-card__image" src={category.description} />
-              <span className="wide-card__band">{category.name.toUpperCase()}</span>
+              <span className="wide-card__band">{displayText(category.name).toUpperCase()}</span>
             </span>
           </button>
         </li>
       ))}
     </ul>
   );
-}
+});

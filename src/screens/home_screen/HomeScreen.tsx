@@ -5,7 +5,6 @@ import type { CategoryModel } from '../../models/model';
 import { useServices } from '../../platform/context';
 import { showInterstitial } from '../../platform';
 import { useNavigator } from '../../shell/navigator_context';
-import { useRelayout } from '../use_relayout';
 import { SecondScreen } from '../second_screen/SecondScreen';
 import { CardGridGroup, TileGroup, WideCardGroup } from './CategoryGroups';
 import { _HomeScreenState } from './home_screen_state';
@@ -26,10 +25,10 @@ function Heading({ children }: { children: string }) {
 
 /** The slideshow and the three category groups, with the side menu and the home ads. */
 export function HomeScreen() {
-  const { platform, ratingPrompt } = useServices();
+  const services = useServices();
+  const { platform } = services;
   const navigator = useNavigator();
-  const relayout = useRelayout();
-  const [state] = useState(() => new _HomeScreenState(relayout, ratingPrompt));
+  const [state] = useState(() => new _HomeScreenState(services));
   const menu = useSideMenu();
 
   useEffect(() => state.setUp(), [state]);
@@ -57,12 +56,12 @@ export function HomeScreen() {
         <Slideshow pictures={slides} />
         <div className="home__sections">
           <Heading>Popular Marovian</Heading>
-          <TileGroup categories={state.categoryList1} onOpen={openCategory} />
+          <TileGroup list={state.categoryList1} onOpen={openCategory} />
           <Heading>Healthy Marovian</Heading>
-          <CardGridGroup categories={state.categoryList2} onOpen={openCategory} />
+          <CardGridGroup list={state.categoryList2} onOpen={openCategory} />
           {state.adLoader.nativeAds()}
           <Heading>Marovian Snaks</Heading>
-          <WideCardGroup categories={state.categoryList3} onOpen={openCategory} />
+          <WideCardGroup list={state.categoryList3} onOpen={openCategory} />
         </div>
       </main>
       {state.adLoader.bannerads()}

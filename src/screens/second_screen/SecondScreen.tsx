@@ -6,11 +6,12 @@ import '@fontsource/poppins/latin-ext-600.css';
 import { Fragment, memo, useCallback, useEffect, useState } from 'react';
 import { LottieAnimation } from '../../components/LottieAnimation';
 import { NetworkImage } from '../../components/network_image/NetworkImage';
+import { displayText } from '../../content/display_text';
 import type { PostModel } from '../../models/model';
 import { useServices } from '../../platform/context';
 import { useNavigator } from '../../shell/navigator_context';
 import { useProgressiveCount } from '../use_progressive_count';
-import { useRelayout } from '../use_relayout';
+import { useRecords } from '../use_records';
 import { heroProps } from '../../shell/page_transition';
 import { FBAdLoader } from '../../utils/fb_ad_loader';
 import { ThirdScreen } from '../third_screen/ThirdScreen';
@@ -42,17 +43,16 @@ const PostRow = memo(function PostRow({ post, onOpen }: { post: PostModel; onOpe
           placeholder={<LottieAnimation className="post-row__placeholder" src="assets/imageLoader.json" fit="contain" />}
         />
       </span>
-      <span className="post-row__title">{post.title.toUpperCase()}</span>
+      <span className="post-row__title">{displayText(post.title).toUpperCase()}</span>
     </button>
   );
 });
 
 /** The recipes of one category, with a native ad after the fifth row and a footer card. */
 export function SecondScreen({ categoryImage, categoryName, categoryId }: SecondScreenProps) {
-  const { ratingPrompt } = useServices();
+  const services = useServices();
   const navigator = useNavigator();
-  const relayout = useRelayout();
-  const [state] = useState(() => new _SecondScreenState(categoryId, relayout, ratingPrompt));
+  const [state] = useState(() => new _SecondScreenState(categoryId, services));
 
   useEffect(() => state.setUp(), [state]);
 
@@ -65,7 +65,8 @@ export function SecondScreen({ categoryImage, categoryName, categoryId }: Second
     [navigator],
   );
 
-  const posts = state.postList;
+  const shownName = displayText(categoryName);
+  const posts = useRecords(state.postList);
   const shownRows = useProgressiveCount(posts.length);
   return (
     <div className="category">
@@ -75,9 +76,7 @@ export function SecondScreen({ categoryImage, categoryName, categoryId }: Second
             <NetworkImage className="category__image" src={categoryImage} />
           </div>
         </div>
-        <div className="category__title-anchor">
-          <h1 className="category__title">{categoryName}</h1>
-        </div>
+        <h1 className="category__title">{shownName}</h1>
         {posts.length === 0 ? (
           <LottieAnimation className="category__loader" src="assets/loader2.json" fit="cover" label="Loading recipes" />
         ) : (
@@ -96,7 +95,7 @@ export function SecondScreen({ categoryImage, categoryName, categoryId }: Second
             {shownRows === posts.length && (
               <footer className="category__footer">
                 <LottieAnimation className="category__chef" src="assets/chef.json" fit="fill" />
-                <p className="category__footer-text">{`Stay Tunned we are working on more ${categoryName} recipes`}</p>
+                <p className="category__footer-text">{`Stay Tunned we are working on more ${shownName} recipes`}</p>
               </footer>
             )}
           </>

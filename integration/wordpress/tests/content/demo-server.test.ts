@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { decodeHere } from '../../../../src/content/decoder';
 import { fetchRecords } from '../../../../src/content/fetch_records';
+import { RecordList } from '../../../../src/content/record_list';
+import { BrowserHttpClient } from '../../../../src/platform/http/browser';
 import { decodeJson } from '../../../../src/content/decode_json';
 import { isJsonObject, type JsonValue } from '../../../../src/content/json';
 import { CategoryModel, PostModel } from '../../../../src/models/model';
@@ -72,7 +73,7 @@ describe('the demo server answers like WordPress', () => {
     expect(demoAnswer.status).toBe(wordpress.status);
     expect(demoAnswer.headers).toEqual(wordpress.headers);
     expect(elements(demoAnswer).length).toBeGreaterThan(0);
-    expect(allShapes(demoAnswer, CategoryModel.jsonMembers)).toEqual(allShapes(wordpress, CategoryModel.jsonMembers));
+    expect(allShapes(demoAnswer, Object.keys(CategoryModel.jsonShape))).toEqual(allShapes(wordpress, Object.keys(CategoryModel.jsonShape)));
     for (const category of elements(demoAnswer) as unknown as RestCategory[]) {
       expect(category.name).not.toMatch(bareAmpersand);
       expect(new URL(category.description).protocol).toMatch(/^https?:$/);
@@ -85,7 +86,7 @@ describe('the demo server answers like WordPress', () => {
 
     expect(demoAnswer.status).toBe(wordpress.status);
     expect(demoAnswer.headers).toEqual(wordpress.headers);
-    expect(allShapes(demoAnswer, PostModel.jsonMembers)).toEqual(allShapes(wordpress, PostModel.jsonMembers));
+    expect(allShapes(demoAnswer, Object.keys(PostModel.jsonShape))).toEqual(allShapes(wordpress, Object.keys(PostModel.jsonShape)));
     for (const post of elements(demoAnswer) as unknown as { title: { rendered: string }; jetpack_featured_media_url: string }[]) {
       // WordPress's texturizer turns quotes into curly references and "&" into "&#038;".
       expect(post.title.rendered).not.toMatch(/['"]/);
@@ -122,13 +123,14 @@ describe('the demo server answers like WordPress', () => {
   });
 
   it('gives the app records for all three groups and for a category', async () => {
+    const http = new BrowserHttpClient();
     for (const parent of groupParents) {
-      const list: CategoryModel[] = [];
-      await fetchRecords(demoBaseUrl + categoriesPath(parent), CategoryModel, list, () => {}, decodeHere);
-      expect(list.length).toBeGreaterThan(0);
+      const list = new RecordList<CategoryModel>(100);
+      await fetchRecords(http, demoBaseUrl + categoriesPath(parent), CategoryModel, list);
+      expect(list.getSnapshot().length).toBeGreaterThan(0);
     }
-    const posts: PostModel[] = [];
-    await fetchRecords(demoBaseUrl + postsPath(await demoCategoryWithPosts()), PostModel, posts, () => {}, decodeHere);
-    expect(posts.length).toBeGreaterThan(0);
+    const posts = new RecordList<PostModel>(100);
+    await fetchRecords(http, demoBaseUrl + postsPath(await demoCategoryWithPosts()), PostModel, posts);
+    expect(posts.getSnapshot().length).toBeGreaterThan(0);
   });
 });

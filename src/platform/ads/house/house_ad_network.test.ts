@@ -1,10 +1,13 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createElement } from 'react';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { StackController } from '../../../shell/stack_controller';
 import { FakeClock } from '../../clock/fake';
 import { FakeLauncher } from '../../launcher/fake';
 import type { AdViewEvent, InterstitialEvent } from '../definitions';
 import { bannerViewSettings, nativeAdViewSettings } from '../../../utils/fb_ad_loader';
+import { adClickAddress } from './creative';
 import { HouseAdNetwork } from './house_ad_network';
 
 const creative = (format: string) => ({
@@ -17,6 +20,18 @@ const creative = (format: string) => ({
   clickUrl: `https://ads.example/${format}`,
 });
 
+const markup = '<img src="x" onerror="alert(1)"><b>bold</b>';
+/** A creative whose every text is markup and whose tap would run script in the page. */
+const hostile = (format: string) => ({
+  format,
+  advertiser: markup,
+  title: markup,
+  body: markup,
+  callToAction: markup,
+  imageUrl: '',
+  clickUrl: '\u0001 JaVaScRiPt:window.ranAdScript = true',
+});
+
 /** Answers per placement id: [status, content type, body]. */
 const answers: Record<string, [number, string, string]> = {
   banner: [200, 'application/json', JSON.stringify(creative('banner'))],
@@ -27,6 +42,10 @@ const answers: Record<string, [number, string, string]> = {
   wrongFormat: [200, 'application/json', JSON.stringify(creative('native'))],
   relativeImage: [200, 'application/json', JSON.stringify({ ...creative('banner'), imageUrl: '/p.jpg' })],
   serverError: [500, 'text/plain', 'boom'],
+  hostileBanner: [200, 'application/json', JSON.stringify(hostile('banner'))],
+  hostileNative: [200, 'application/json', JSON.stringify(hostile('native'))],
+  hostileInterstitial: [200, 'application/json', JSON.stringify(hostile('interstitial'))],
+  cleartextBanner: [200, 'application/json', JSON.stringify({ ...creative('banner'), clickUrl: 'http://ads.example/banner' })],
 };
 
 let server: Server;
@@ -47,10 +66,18 @@ beforeAll(async () => {
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
-function network() {
+/** The screen stack of one screen, kept in step with jsdom's history, which holds the interstitial's back entry. */
+function screenStack() {
+  const stack = new StackController(history, window, {}, createElement('p'));
+  onTestFinished(() => stack.dispose());
+  return stack;
+}
+
+function network(allowCleartext = false) {
   const launcher = new FakeLauncher();
   const clock = new FakeClock();
-  return { launcher, clock, ads: new HouseAdNetwork({ serverUrl, launcher, clock }) };
+  const stack = screenStack();
+  return { launcher, clock, stack, ads: new HouseAdNetwork({ serverUrl, launcher, clock, allowCleartext, backEntries: stack }) };
 }
 
 function recorder<E>() {
@@ -122,6 +149,7 @@ describe('HouseAdNetwork views', () => {
       serverUrl,
       launcher: new FakeLauncher(),
       clock: new FakeClock(),
+      backEntries: screenStack(),
       fetch: (input, init) => {
         calls.push(String(input));
         return fetch(input, init);
@@ -146,11 +174,13 @@ describe('HouseAdNetwork interstitial', () => {
     await expect(ads.showInterstitial(0)).resolves.toBe(true);
     expect(overlay()).not.toBeNull();
     expect(history.length).toBe(depth + 1);
+    expect(history.state).toEqual({ stackIndex: 1 });
     await expect(ads.showInterstitial(0)).resolves.toBe(false);
     overlay()!.querySelector<HTMLButtonElement>('button:not([aria-label])')!.click();
     expect(launcher.opened).toEqual(['https://ads.example/interstitial']);
     overlay()!.querySelector<HTMLButtonElement>('[aria-label="Close ad"]')!.click();
     await vi.waitFor(() => expect(overlay()).toBeNull());
+    expect(history.state).toEqual({ stackIndex: 0 });
     expect(events.map((e) => e.type)).toEqual(['loaded', 'displayed', 'impressionLogged', 'clicked', 'dismissed']);
     await expect(ads.showInterstitial(0)).resolves.toBe(false);
   });
@@ -181,5 +211,74 @@ describe('HouseAdNetwork interstitial', () => {
     expect(events.map((e) => e.type)).toEqual(['error']);
     await expect(ads.showInterstitial(0)).resolves.toBe(false);
     expect(overlay()).toBeNull();
+  });
+});
+
+describe('ad click addresses', () => {
+  it.each<[string, boolean, string | undefined]>([
+    ['https://ads.example/a?b=1', false, 'https://ads.example/a?b=1'],
+    ['  HTTPS://Ads.Example/a', false, 'https://ads.example/a'],
+    ['http://ads.example/a', false, undefined],
+    ['http://ads.example/a', true, 'http://ads.example/a'],
+    ['javascript:alert(1)', true, undefined],
+    ['JAVASCRIPT:alert(1)', true, undefined],
+    ['\t\n javascript:alert(1)', true, undefined],
+    ['\u0000\u001f\u0020javascript:alert(1)', true, undefined],
+    ['java\tscript:alert(1)', true, undefined],
+    ['data:text/html,<script>alert(1)</script>', true, undefined],
+    ['mailto:someone@example.org', true, undefined],
+    ['//ads.example/a', true, undefined],
+    ['not an address', true, undefined],
+  ])('%j (cleartext allowed: %s) opens %j', (clickUrl, allowCleartext, opened) => {
+    expect(adClickAddress(clickUrl, allowCleartext)).toBe(opened);
+  });
+
+  async function tapHostile(format: 'banner' | 'native' | 'interstitial', allowCleartext: boolean) {
+    const { ads, launcher } = network(allowCleartext);
+    const container = document.createElement('div');
+    document.body.append(container);
+    let drawn: HTMLElement;
+    if (format === 'interstitial') {
+      await ads.loadInterstitial('hostileInterstitial', () => {});
+      await ads.showInterstitial(0);
+      drawn = document.querySelector<HTMLElement>('[role="dialog"][aria-label="Advertisement"]')!;
+    } else {
+      const { events, listener } = recorder<AdViewEvent>();
+      if (format === 'banner') ads.createBannerView(container, { ...bannerViewSettings, placementId: 'hostileBanner', listener });
+      else ads.createNativeAdView(container, { ...nativeAdViewSettings, placementId: 'hostileNative', listener });
+      await vi.waitUntil(() => events[0]?.type === 'loaded');
+      drawn = container.firstElementChild as HTMLElement;
+    }
+    return { drawn, launcher, container };
+  }
+
+  it.each(['banner', 'native', 'interstitial'] as const)(
+    'a %s whose texts are markup and whose click address is script shows the texts and opens nothing',
+    async (format) => {
+      const { drawn, launcher, container } = await tapHostile(format, true);
+      expect(drawn.querySelectorAll('b, img')).toHaveLength(0);
+      expect(drawn.textContent).toContain(markup);
+      for (const target of [drawn, ...drawn.querySelectorAll<HTMLElement>('div, span, button:not([aria-label])')]) target.click();
+      expect(launcher.opened).toEqual([]);
+      expect(Reflect.get(window, 'ranAdScript')).toBeUndefined();
+      if (format === 'interstitial') {
+        history.back();
+        await vi.waitUntil(() => document.querySelector('[role="dialog"]') === null);
+      }
+      container.remove();
+    },
+  );
+
+  it.each([
+    [true, ['http://ads.example/banner']],
+    [false, []],
+  ])('a cleartext click address opens only where cleartext is allowed (%s)', async (allowCleartext, opened) => {
+    const { ads, launcher } = network(allowCleartext);
+    const { events, listener } = recorder<AdViewEvent>();
+    const container = document.createElement('div');
+    ads.createBannerView(container, { ...bannerViewSettings, placementId: 'cleartextBanner', listener });
+    await vi.waitFor(() => expect(events[0]).toEqual({ type: 'loaded' }));
+    container.querySelector('button')!.click();
+    expect(launcher.opened).toEqual(opened);
   });
 });

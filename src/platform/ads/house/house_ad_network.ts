@@ -8,16 +8,20 @@ import type {
   InterstitialListener,
   NativeAdViewSettings,
 } from '../definitions';
-import { fetchCreative, type Creative, type CreativeFormat } from './creative';
+import { adClickAddress, fetchCreative, type Creative, type CreativeFormat } from './creative';
 import { drawBanner, drawNativeAd } from './draw';
-import { showInterstitialOverlay } from './interstitial_overlay';
+import { showInterstitialOverlay, type ModalBackEntries } from './interstitial_overlay';
 
 export interface HouseAdNetworkOptions {
   /** Base address of the ad server; the creative of a placement is at `${serverUrl}/${placementId}`. */
   readonly serverUrl: string;
   /** Opens a creative's click address. */
   readonly launcher: Launcher;
+  /** Whether a click address may be a cleartext (http:) page; https: ones always may. */
+  readonly allowCleartext?: boolean;
   readonly clock: Clock;
+  /** Holds the interstitial's back entry. */
+  readonly backEntries: ModalBackEntries;
   readonly fetch?: typeof fetch;
   readonly window?: Window;
 }
@@ -95,15 +99,22 @@ export class HouseAdNetwork implements AdNetwork {
       creative,
       () => {
         listener({ type: 'clicked' });
-        this.#options.launcher.open(creative.clickUrl);
+        this.#openClickAddress(creative);
       },
       () => {
         this.#showing = false;
         listener({ type: 'dismissed' });
       },
+      this.#options.backEntries,
     );
     listener({ type: 'displayed' });
     listener({ type: 'impressionLogged' });
+  }
+
+  /** Hands a creative's click address to the launcher, never to the app's own page; any other address is ignored. */
+  #openClickAddress(creative: Creative): void {
+    const address = adClickAddress(creative.clickUrl, this.#options.allowCleartext ?? false);
+    if (address !== undefined) this.#options.launcher.open(address);
   }
 
   async #requestCreative(placementId: string, format: CreativeFormat, signal?: AbortSignal): Promise<Creative> {
@@ -126,7 +137,7 @@ export class HouseAdNetwork implements AdNetwork {
     const onClick = (): void => {
       if (!creative) return;
       report({ type: 'clicked' });
-      this.#options.launcher.open(creative.clickUrl);
+      this.#openClickAddress(creative);
     };
 
     this.#requestCreative(initial.placementId, format, abort.signal).then(

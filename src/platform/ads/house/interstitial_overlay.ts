@@ -1,23 +1,23 @@
+import { callToActionRed } from './colour';
 import type { Creative } from './creative';
 import { adBadge, adImage, element, present } from './element';
 
-const overlayMarker = 'houseAdInterstitial';
-
-function markedState(state: unknown): Record<string, unknown> {
-  const base = typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : {};
-  return { ...base, [overlayMarker]: true };
+/** Where a view over the whole app holds its back entry: the screen stack, the history's one owner. */
+export interface ModalBackEntries {
+  /** Pushes an entry that the next back action takes off, calling `onClose`; `close()` takes it off the same way, once. */
+  pushModalEntry(onClose: () => void): { close(): void };
 }
 
 /**
  * Shows a house interstitial over the whole app. It closes by its close button or by the back
- * action. For the back action it holds a history entry of its own, a copy of the current entry's
- * state with a marker, so stepping back off it lands on the entry that was current before.
+ * action, both through a modal back entry of the stack's, so one activation closes it and nothing else.
  */
 export function showInterstitialOverlay(
   win: Window,
   creative: Creative,
   onClick: () => void,
   onDismissed: () => void,
+  backEntries: ModalBackEntries,
 ): void {
   const doc = win.document;
   const close = element(
@@ -48,7 +48,7 @@ export function showInterstitialOverlay(
       padding: '12px 24px',
       border: 'none',
       borderRadius: '6px',
-      background: '#f44336',
+      background: callToActionRed,
       color: '#ffffff',
       font: '600 16px system-ui, sans-serif',
       cursor: 'pointer',
@@ -105,23 +105,17 @@ export function showInterstitialOverlay(
   const dismiss = (): void => {
     if (!open) return;
     open = false;
-    win.removeEventListener('popstate', onPopState);
     overlay.remove();
     onDismissed();
   };
-  const onPopState = (): void => dismiss();
-  const stepBack = (): void => {
-    if (open) win.history.back();
-  };
+  const entry = backEntries.pushModalEntry(dismiss);
 
   content.addEventListener('click', onClick);
-  close.addEventListener('click', stepBack);
+  close.addEventListener('click', () => entry.close());
   overlay.addEventListener('keydown', (event) => {
-    if (event.key === 'Escape') stepBack();
+    if (event.key === 'Escape') entry.close();
   });
 
-  win.history.pushState(markedState(win.history.state), '');
-  win.addEventListener('popstate', onPopState);
   doc.body.append(overlay);
   close.focus();
 }
