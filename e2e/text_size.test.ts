@@ -56,6 +56,18 @@ for (const percent of [150, 200]) {
       expect(await textProblems(menu, CARDS)).toEqual([]);
     });
 
+    test("a category's title card grows with its name and pushes the list down", async ({ page }) => {
+      await openHome(page);
+      await topScreen(page).getByRole('button', { name: 'CHEESE & KAJMAK BITES', exact: true }).click();
+      const category = topScreen(page);
+      const title = (await category.getByRole('heading', { level: 1, name: 'Cheese & Kajmak Bites' }).boundingBox())!;
+      await expect(category.locator('.post-row').first()).toBeVisible();
+      const firstRow = (await category.locator('.post-row').first().boundingBox())!;
+      expect(title.height, 'two lines').toBeGreaterThan(60);
+      expect(firstRow.y - (title.y + title.height), 'the list still clears the card by 20 and the row margin').toBeCloseTo(30, 0);
+      expect(await textProblems(category.locator('.category__scroll'), CARDS)).toEqual([]);
+    });
+
     test('every row of a long list opens the recipe it shows, and the recipe title stays whole', async ({ page }) => {
       await openHome(page);
       await topScreen(page).getByRole('button', { name: 'Home Classics', exact: true }).click();
@@ -77,6 +89,8 @@ for (const percent of [150, 200]) {
         await expect(heading).toBeVisible();
         const header = topScreen(page).locator('.recipe__header');
         expect(await textProblems(header, CARDS), 'expanded header').toEqual([]);
+        await expect(topScreen(page).locator('.recipe__body h2').first()).toBeVisible();
+        expect(await textProblems(topScreen(page).locator('.recipe__body'), CARDS), 'recipe content').toEqual([]);
         await topScreen(page).locator('.recipe__scroll').evaluate((scroller) => scroller.scrollTo(0, 2000));
         await expect.poll(() => textProblems(header, CARDS), 'collapsed header').toEqual([]);
         await back(page);
@@ -86,3 +100,15 @@ for (const percent of [150, 200]) {
     });
   });
 }
+
+test("group 2's names fit their cards again when the text size changes while the app is open", async ({ page }) => {
+  await openHome(page);
+  const names = topScreen(page).locator('.grid-card__name');
+  const grown = async () => (await names.first().evaluate((name) => getComputedStyle(name).fontSize)) === '36px';
+  await setTextSize(page, 200);
+  await expect.poll(grown).toBe(true);
+  await expect.poll(() => textProblems(topScreen(page).locator('.card-grid'), CARDS)).toEqual([]);
+  // The longest names were scaled down to fit; they are not left at their earlier scale.
+  const scaled = await names.evaluateAll((all) => all.filter((name) => (name.firstElementChild as HTMLElement).style.transform !== '').length);
+  expect(scaled).toBeGreaterThan(0);
+});

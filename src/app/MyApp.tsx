@@ -8,6 +8,7 @@ import { ScreenStack } from '../shell/ScreenStack';
 import { StackController } from '../shell/stack_controller';
 import { ServicesProvider } from '../utils/services_context';
 import { createAppServices } from './app_services';
+import { followTextSize } from './follow_text_size';
 import './theme.css';
 import { warmFonts } from './warm_fonts';
 
@@ -24,6 +25,7 @@ export function MyApp() {
   const [services] = useState(() => createAppServices(createPlatform(stack)));
 
   useEffect(() => services.platform.backButton.install(), [services]);
+  useEffect(() => followTextSize(services.platform), [services]);
   useEffect(() => warmFonts(document.fonts, [...secondScreenFonts, ...thirdScreenFonts], FONT_SAMPLE), []);
 
   return (

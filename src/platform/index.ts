@@ -24,6 +24,9 @@ import { InAppReviewService } from './review/in_app_review';
 import { UnavailableReviewService } from './review/unavailable';
 import { CapacitorShareSheet } from './share/capacitor';
 import type { ShareSheet } from './share/definitions';
+import { AndroidTextSize } from './text_size/android';
+import { BrowserTextSize } from './text_size/browser';
+import type { TextSize } from './text_size/definitions';
 
 export type {
   AdNetwork,
@@ -43,6 +46,7 @@ export type { AppLifecycle } from './lifecycle/definitions';
 export type { PreferencesStore } from './preferences/definitions';
 export type { ReviewService } from './review/definitions';
 export type { ShareSheet } from './share/definitions';
+export type { TextSize } from './text_size/definitions';
 export { answerOr, runDetached } from './run_detached';
 
 /** Every platform service the app uses; screens reach the platform only through these. */
@@ -56,6 +60,7 @@ export interface Platform {
   readonly ads: AdNetwork;
   readonly clock: Clock;
   readonly http: HttpClient;
+  readonly textSize: TextSize;
 }
 
 /**
@@ -85,5 +90,6 @@ export function createPlatform(backEntries: ModalBackEntries): Platform {
           }),
     clock,
     http: new BrowserHttpClient(),
+    textSize: android ? new AndroidTextSize() : new BrowserTextSize(),
   };
 }
