@@ -142,7 +142,7 @@ test('a covered screen keeps its scroll position, and the browser back button po
   expect(await home.evaluate((scroller) => scroller.scrollTop)).toBe(scrolled);
 });
 
-test('long recipe content shows a progress indicator until the worker has parsed it; short content never does', async ({ page }) => {
+test('long recipe content shows its start at once and the rest after it; no progress indicator stands in for it', async ({ page }) => {
   await openCategory(page, 'Stews & Casseroles');
   await page.evaluate(() => {
     const seen: string[] = [];
@@ -158,13 +158,13 @@ test('long recipe content shows a progress indicator until the worker has parsed
 
   await rows(page).filter({ hasText: 'THE COMPLETE GUIDE TO FESTIVE SARMA' }).click();
   await expect(page.locator('.recipe__body').getByText('A little history')).toBeVisible();
+  await expect(page.locator('.recipe__body').getByText('Can I freeze sarma?')).toBeAttached();
   await expect(page.locator('.recipe__body').getByRole('progressbar')).toHaveCount(0);
-  expect(await spinnerSeen()).toEqual(['THE COMPLETE GUIDE TO FESTIVE SARMA']);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await rows(page).filter({ hasText: 'BEAN & SMOKED PORK CASSEROLE' }).click();
   await expect(page.locator('.recipe__body h2').first()).toBeVisible();
-  expect(await spinnerSeen()).toEqual(['THE COMPLETE GUIDE TO FESTIVE SARMA']);
+  expect(await spinnerSeen()).toEqual([]);
 });
 
 test('rows that share one picture address each open their own post', async ({ page }) => {

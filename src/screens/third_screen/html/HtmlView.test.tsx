@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { contentStyleRules } from '../content_style_rules';
 import type { ContentNode } from './content_tree';
@@ -275,6 +275,81 @@ describe('HtmlView content length', () => {
 
   it('takes no room for empty content', () => {
     expect(view('').childNodes).toHaveLength(0);
+  });
+});
+
+describe('HtmlView content beyond the first screen', () => {
+  /** `count` paragraphs of about 100 characters each, numbered from 1. */
+  const paragraphs = (count: number, from = 1) =>
+    Array.from({ length: count }, (_, index) => `<p>Paragraph ${from + index}: ${'stir the pot slowly. '.repeat(4)}</p>`).join('');
+  const shownNumbers = (container: HTMLElement) =>
+    [...container.querySelectorAll('p')].map((paragraph) => Number(/Paragraph (\d+)/.exec(paragraph.textContent ?? '')?.[1]));
+  const oneTo = (count: number) => Array.from({ length: count }, (_, index) => index + 1);
+
+  function heldParse() {
+    let finish: (nodes: readonly ContentNode[]) => void = () => undefined;
+    const parse = vi.fn<ParseInBackground>(() => new Promise((resolve) => (finish = resolve)));
+    return { parse, finish: (nodes: readonly ContentNode[]) => act(async () => finish(nodes)) };
+  }
+
+  it('builds the start in the first render and the rest after it, in order, consulting the rules once per element', async () => {
+    const styleFor = vi.fn(contentStyleRules);
+    const { container } = render(<HtmlView html={paragraphs(60)} styleFor={styleFor} />);
+    const first = shownNumbers(container);
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.length).toBeLessThan(60);
+    expect(first).toEqual(oneTo(first.length));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+
+    await waitFor(() => expect(shownNumbers(container)).toHaveLength(60));
+    expect(shownNumbers(container)).toEqual(oneTo(60));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(styleFor).toHaveBeenCalledTimes(60);
+  });
+
+  it('shows the start of long content while the rest is parsed, and keeps it in place when the rest comes', async () => {
+    const background = heldParse();
+    const html = paragraphs(150);
+    const { container } = render(<HtmlView html={html} parseInBackground={background.parse} />);
+    expect(background.parse).toHaveBeenCalledTimes(1);
+    const start = shownNumbers(container);
+    expect(start.length).toBeGreaterThan(0);
+    expect(start).toEqual(oneTo(start.length));
+    const firstParagraph = container.querySelector('p');
+
+    await background.finish(parseContent(html));
+    await waitFor(() => expect(shownNumbers(container)).toEqual(oneTo(150)));
+    expect(container.querySelector('p')).toBe(firstParagraph);
+  });
+
+  it('draws what the background parse found when the start parsed here turns out different', async () => {
+    const background = heldParse();
+    const { container } = render(<HtmlView html={paragraphs(150)} parseInBackground={background.parse} />);
+    expect(shownNumbers(container)[0]).toBe(1);
+    await background.finish(parseContent(paragraphs(120, 1001)));
+    await waitFor(() => expect(shownNumbers(container)).toEqual(oneTo(120).map((number) => number + 1000)));
+  });
+
+  it('builds on to the target of a "#" link that is not built yet, then scrolls to it', async () => {
+    render(<HtmlView html={`<p><a href="#far">to far</a></p>${paragraphs(60)}<h2 id="far">Far</h2>`} />);
+    expect(screen.queryByText('Far')).toBeNull();
+    fireEvent.click(screen.getByText('to far'));
+    await waitFor(() => expect(scrollIntoView).toHaveBeenCalledTimes(1));
+    expect(scrollIntoView.mock.contexts[0]).toBe(screen.getByText('Far'));
+  });
+
+  it('follows a "#" link of long content once the rest is parsed; a missing target still does nothing', async () => {
+    const background = heldParse();
+    const html = `<p><a href="#far">to far</a> <a href="#nowhere">to nowhere</a></p>${paragraphs(150)}<p><a name="far">far anchor</a></p>`;
+    render(<HtmlView html={html} parseInBackground={background.parse} />);
+    fireEvent.click(screen.getByText('to nowhere'));
+    fireEvent.click(screen.getByText('to far'));
+    await background.finish(parseContent(html));
+    await waitFor(() => expect(scrollIntoView).toHaveBeenCalledTimes(1));
+    expect(scrollIntoView.mock.contexts[0]).toBe(screen.getByText('far anchor'));
+    fireEvent.click(screen.getByText('to nowhere'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(scrollIntoView).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,12 +1,13 @@
-import { useId, useMemo, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { Fragment, memo, useId, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { contentStyleRules } from '../content_style_rules';
 import { BuildErrorBoundary } from './BuildErrorBoundary';
-import { buildContent, type StyleFunction } from './build_content';
+import type { StyleFunction } from './build_content';
 import { contentLinkOf, fragmentTarget } from './content_links';
 import styles from './html_view.module.css';
 import { parseInWorker, type ParseInBackground } from './parse_in_worker';
 import { Spinner } from './Spinner';
-import { useContentTree } from './use_content_tree';
+import type { PartGroup } from './content_slices';
+import { useContentSlices } from './use_content_slices';
 
 export interface HtmlViewProps {
   /** An HTML fragment, drawn as it is. */
@@ -22,6 +23,34 @@ export interface HtmlViewProps {
 const DEFAULT_TEXT_STYLE: CSSProperties = { fontFamily: 'Poppins', fontSize: 20 };
 const FAILED_MARK = '❌';
 
+function Pending() {
+  return (
+    <div className={styles.pending}>
+      <Spinner size={28} />
+    </div>
+  );
+}
+
+/** About how many pixels high a block of the content is per unit of its weight, at the app's text size. */
+const PIXELS_PER_WEIGHT = 0.6;
+
+/** Built parts of the content; memoised, so that a full group is not rendered again for each new part. */
+const Parts = memo(function Parts({ group }: { readonly group: PartGroup }) {
+  return group.parts.map((part, index) => <Fragment key={index}>{part}</Fragment>);
+});
+
+/**
+ * A group after the first, in a box the browser lays out and paints only near the screen: the
+ * content of a long post grows without each new part costing style, layout and paint for all.
+ */
+const LaterParts = memo(function LaterParts({ group }: { readonly group: PartGroup }) {
+  return (
+    <div className={styles.later} style={{ containIntrinsicSize: `auto ${Math.round(group.weight * PIXELS_PER_WEIGHT)}px` }}>
+      <Parts group={group} />
+    </div>
+  );
+});
+
 /**
  * Draws untrusted HTML content as one column: parsed leniently, drawn from an allowlist of
  * elements and attributes, styled by `styleFor`. Links only jump within the content;
@@ -34,39 +63,30 @@ export function HtmlView({
   parseInBackground = parseInWorker,
 }: HtmlViewProps) {
   const idPrefix = `content${useId()}`;
-  const tree = useContentTree(html, parseInBackground);
-  const built = useMemo(() => {
-    if (tree.status !== 'ready') return null;
-    try {
-      return buildContent(tree.nodes, { styleFor, idPrefix });
-    } catch {
-      return null;
-    }
-  }, [tree, styleFor, idPrefix]);
+  const { view, seek } = useContentSlices(html, styleFor, idPrefix, parseInBackground);
 
   if (html === '') return null;
-  if (tree.status === 'pending') {
-    return (
-      <div className={styles.pending}>
-        <Spinner size={28} />
-      </div>
-    );
-  }
+  if (view.status === 'pending') return <Pending />;
 
   const follow = (event: MouseEvent<HTMLDivElement> | KeyboardEvent<HTMLDivElement>) => {
-    const link = contentLinkOf(event.target, event.currentTarget);
+    const root = event.currentTarget;
+    const link = contentLinkOf(event.target, root);
     if (link === null) return;
     event.preventDefault();
     const fragment = link.dataset.fragment;
-    if (fragment) fragmentTarget(event.currentTarget, idPrefix, fragment)?.scrollIntoView({ block: 'start' });
+    if (!fragment) return;
+    const scrollToTarget = () => fragmentTarget(root, idPrefix, fragment)?.scrollIntoView({ block: 'start' });
+    if (fragmentTarget(root, idPrefix, fragment) !== null) scrollToTarget();
+    else seek(fragment, scrollToTarget);
   };
 
   let content: ReactNode = FAILED_MARK;
-  if (built !== null) {
+  if (view.status === 'ready') {
     content = (
       // Keyed by the text, so new content is mounted afresh rather than patched.
       <BuildErrorBoundary key={html} fallback={FAILED_MARK}>
-        {built}
+        {view.groups.map((group, index) => (index === 0 ? <Parts key={index} group={group} /> : <LaterParts key={index} group={group} />))}
+        {view.more && <Pending />}
       </BuildErrorBoundary>
     );
   }

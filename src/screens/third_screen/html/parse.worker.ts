@@ -1,12 +1,17 @@
+import { runsOf } from './content_blocks';
 import { parseContent } from './parse_content';
 import type { ParseReply } from './parse_reply';
 
+/** About this many characters of content per message. */
+const MESSAGE_WEIGHT = 32_000;
+
 self.addEventListener('message', (event: MessageEvent<string>) => {
-  let reply: ParseReply;
+  let runs: ParseReply[];
   try {
-    reply = { ok: true, nodes: parseContent(event.data) };
+    const parts = runsOf(parseContent(event.data), MESSAGE_WEIGHT);
+    runs = parts.length === 0 ? [{ ok: true, nodes: [], done: true }] : parts.map((nodes, index) => ({ ok: true, nodes, done: index === parts.length - 1 }));
   } catch {
-    reply = { ok: false };
+    runs = [{ ok: false }];
   }
-  self.postMessage(reply);
+  for (const reply of runs) self.postMessage(reply);
 });

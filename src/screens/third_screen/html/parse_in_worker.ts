@@ -16,9 +16,13 @@ export const parseInWorker: ParseInBackground = (source, signal) =>
       reject(new Error('content parse abandoned'));
     };
     signal.addEventListener('abort', onAbort);
+    const nodes: ContentNode[] = [];
     worker.addEventListener('message', (event: MessageEvent<ParseReply>) => {
+      const reply = event.data;
+      if (reply.ok) nodes.push(...reply.nodes);
+      if (reply.ok && !reply.done) return;
       finish();
-      if (event.data.ok) resolve(event.data.nodes);
+      if (reply.ok) resolve(nodes);
       else reject(new Error('content parse failed'));
     });
     const onFailure = () => {
