@@ -11,6 +11,8 @@ it.each([
   vi.stubGlobal('CSS', { supports: () => false });
   const frames: FrameRequestCallback[] = [];
   vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+  const scroller = document.createElement('main');
+  const header = document.createElement('header');
   const scrollTo = (top: number) => {
     scroller.scrollTop = top;
     act(() => {
@@ -18,8 +20,6 @@ it.each([
       frames.splice(0).forEach((frame) => frame(0));
     });
   };
-  const scroller = document.createElement('main');
-  const header = document.createElement('header');
   if (measured) header.style.setProperty('--collapsible', measured);
   renderHook(() => useCollapseFallback({ current: scroller }, { current: header }, 200));
   expect(scroller.style.getPropertyValue('--collapse')).toBe('0');
