@@ -66,8 +66,13 @@ beforeAll(async () => {
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
-/** The screen stack of one screen, kept in step with jsdom's history, which holds the interstitial's back entry. */
+/**
+ * The screen stack of one screen, kept in step with jsdom's history, which holds the interstitial's
+ * back entry. It starts on an entry of its own with nothing ahead of it, whatever the tests before
+ * left forward in the history, so a push always adds one entry.
+ */
 function screenStack() {
+  history.pushState(null, '');
   const stack = new StackController(history, window, {}, createElement('p'));
   onTestFinished(() => stack.dispose());
   return stack;
