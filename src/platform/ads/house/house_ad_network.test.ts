@@ -209,6 +209,28 @@ describe('HouseAdNetwork interstitial', () => {
     await vi.waitFor(() => expect(overlay()).toBeNull());
   });
 
+  it('a show request while the load is on its way shows nothing, neither then nor once it has loaded', async () => {
+    let answer: (() => void) | undefined;
+    const ads = new HouseAdNetwork({
+      serverUrl,
+      launcher: new FakeLauncher(),
+      clock: new FakeClock(),
+      backEntries: screenStack(),
+      fetch: (input, init) => new Promise((resolve) => (answer = () => resolve(fetch(input, init)))),
+    });
+    const load = ads.loadInterstitial('interstitial', () => {});
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    await expect(ads.showInterstitial(0)).resolves.toBe(false);
+    answer!();
+    await expect(load).resolves.toBe(true);
+    expect(overlay()).toBeNull();
+    // the interstitial that came late waits for the next return
+    await expect(ads.showInterstitial(0)).resolves.toBe(true);
+    expect(overlay()).not.toBeNull();
+    history.back();
+    await vi.waitFor(() => expect(overlay()).toBeNull());
+  });
+
   it.each(['unknown', 'badJson', 'banner'])('a %s answer fails the load; a show then answers false', async (placementId) => {
     const { ads } = network();
     const { events, listener } = recorder<InterstitialEvent>();
