@@ -15,7 +15,7 @@ import { isPictureAddress } from './pictureAddress';
 import { isDrawablePicture } from './pictureBound';
 import { preventContextMenu } from './preventContextMenu';
 import { ScaledCanvas } from './ScaledCanvas';
-import { boxDevicePixels, decodeScaled, scaledSize } from './scaledPicture';
+import { boxDevicePixels, decodeScaled, isLargePicture, scaledSize } from './scaledPicture';
 import './network_image.css';
 
 export type NetworkImageState = 'loading' | 'loaded' | 'failed';
@@ -103,7 +103,9 @@ function Picture({ src, alt = '', fit = 'cover', placeholder, fadeInMs = 500, pl
       setStatus({ state: 'failed', atOnce: false });
       return;
     }
-    const size = scaledSize({ width: img.naturalWidth, height: img.naturalHeight }, boxDevicePixels(img), fit);
+    const natural = { width: img.naturalWidth, height: img.naturalHeight };
+    // Measuring the box forces a layout; a list of a hundred pictures would force one per picture.
+    const size = isLargePicture(natural) ? scaledSize(natural, boxDevicePixels(img), fit) : undefined;
     if (!size) {
       rememberDecoded(src);
       setStatus((current) => (current.state === 'loaded' ? current : { state: 'loaded', atOnce }));
