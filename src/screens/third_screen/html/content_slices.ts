@@ -9,11 +9,11 @@ import type { ParseInBackground } from './parse_in_worker';
 export const LONG_CONTENT_LENGTH = 10_000;
 
 /** About this many characters of content fill the first screen: they are built at once. */
-export const FIRST_SCREEN_WEIGHT = 4_000;
+export const FIRST_SCREEN_WEIGHT = 3_000;
 
 /** How long building one later part may take the UI thread, before its style and layout. */
-const PART_TARGET_MS = 10;
-const PART_WEIGHT = { least: 1_000, first: 3_000, most: 20_000 } as const;
+const PART_TARGET_MS = 8;
+const PART_WEIGHT = { least: 500, first: 2_000, most: 16_000 } as const;
 
 export interface PartGroup {
   readonly parts: readonly (readonly ReactNode[])[];
