@@ -1,10 +1,12 @@
 import { createServer, request as forward, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expect, test } from './support/test';
+import { expect, test, type Page } from './support/test';
 import { expectGroupsLoaded, skipSplash } from './support/app';
 
 // The app and its pictures are served through a counting proxy in front of the test server,
-// so a picture that the picture cache serves never shows up here.
+// so a picture that the picture cache serves never shows up here. The proxy serves no ads: the
+// pictures of an ad are the ad network's to keep, drawn outside the app's pictures and the cache's
+// first-run wait, so they would count here by how early the ad came, not by what the cache kept.
 let proxy: Server;
 let proxyUrl: string;
 const pictureHits: string[] = [];
@@ -12,6 +14,10 @@ const pictureHits: string[] = [];
 test.beforeAll(async ({ baseURL }) => {
   const upstream = new URL(baseURL!);
   proxy = createServer((incoming, outgoing) => {
+    if (incoming.url?.startsWith('/ads/')) {
+      outgoing.writeHead(404).end();
+      return;
+    }
     if (/^\/(pictures|assets)\/[^?]*\.(png|jpe?g)$/.test(incoming.url ?? '')) pictureHits.push(incoming.url!);
     const relay = forward(
       { host: upstream.hostname, port: upstream.port, path: incoming.url, method: incoming.method, headers: incoming.headers },
@@ -32,21 +38,40 @@ test.afterAll(() => {
   proxy.close();
 });
 
+/** Brings every picture of the home screen into view and waits until each has loaded. */
+async function showEveryPicture(page: Page): Promise<void> {
+  await page.locator('.home__scroll').evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
+  await expect.poll(() => page.locator('.home img[src*="/pictures/"]').evaluateAll((pictures) => pictures.every((p) => (p as HTMLImageElement).complete))).toBe(true);
+}
+
+/** The paths of `paths` that neither of the worker's caches holds yet. */
+function notYetCached(page: Page, paths: string[]): Promise<string[]> {
+  return page.evaluate(async (wanted) => {
+    const held = new Set<string>();
+    for (const name of ['network-images-v1', 'shipped-pictures-v1']) {
+      for (const key of await (await caches.open(name)).keys()) held.add(new URL(key.url).pathname);
+    }
+    return wanted.filter((path) => !held.has(path));
+  }, paths);
+}
+
 test('a second visit takes every picture, shipped or from the site, from the picture cache', async ({ page }) => {
   await page.clock.install();
   await page.goto(proxyUrl);
   await skipSplash(page);
   await expectGroupsLoaded(page);
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  await expect.poll(() => page.evaluate(() => caches.open('network-images-v1').then(async (cache) => (await cache.keys()).length))).toBeGreaterThan(0);
-  const firstVisit = new Set(pictureHits);
-  expect(firstVisit.size).toBeGreaterThan(5);
+  await showEveryPicture(page);
+  const firstVisit = [...new Set(pictureHits)];
+  expect(firstVisit.length).toBeGreaterThan(5);
+  // The worker keeps each picture some time after the page has drawn it; a second visit that came
+  // before that would rightly fetch it again.
+  await expect.poll(() => notYetCached(page, firstVisit)).toEqual([]);
 
   pictureHits.length = 0;
   await page.goto(proxyUrl);
   await skipSplash(page);
   await expectGroupsLoaded(page);
-  await page.locator('.home__scroll').evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
-  await expect.poll(() => page.locator('.home img[src*="/pictures/"]').evaluateAll((pictures) => pictures.every((p) => (p as HTMLImageElement).complete))).toBe(true);
+  await showEveryPicture(page);
   expect(pictureHits).toEqual([]);
 });

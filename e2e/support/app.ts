@@ -92,11 +92,33 @@ export function historyPlace(page: Page): Promise<{ length: number; stackIndex: 
 }
 
 /**
- * Resolves once the interstitial has loaded: call it before the tap that opens a category. A return
- * that comes before the load shows no interstitial, as it should, so a test that expects one waits.
+ * Resolves once the app holds the loaded interstitial: call it before the tap that opens a category.
+ * A return that comes before the load shows no interstitial, as it should, so a test that expects
+ * one waits. The answer reaching the browser is not yet the load: the app has still to read its
+ * body, which on a busy machine can come after a back step. So this watches the app's own request
+ * for the interstitial and resolves once the app has read that answer's body; the app takes the
+ * creative in the same turn, before any later step of the test can run in the page.
  */
 export function interstitialLoaded(page: Page): Promise<unknown> {
-  return page.waitForResponse((response) => response.url().endsWith(INTERSTITIAL_LOAD_PATH));
+  return page.evaluate(
+    (path) =>
+      new Promise<void>((resolve) => {
+        const original = window.fetch;
+        const watching: typeof fetch = (input, init) => {
+          const answer = original(input, init);
+          const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+          if (!url.endsWith(path)) return answer;
+          if (window.fetch === watching) window.fetch = original;
+          return answer.then((response) => {
+            const readJson = response.json.bind(response);
+            response.json = () => readJson().finally(resolve);
+            return response;
+          });
+        };
+        window.fetch = watching;
+      }),
+    INTERSTITIAL_LOAD_PATH,
+  );
 }
 
 /** Closes the interstitial that a return to the home screen shows. */

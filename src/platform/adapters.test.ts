@@ -153,7 +153,17 @@ describe('lifecycle', () => {
   ])('%s each return to view is one resume, going out of view none', async (_name, create) => {
     const resumes = vi.fn();
     create().onResume(resumes);
-    await pluginsSettle();
+    // The plugin's listener is added once its lazy import has come, which takes as long as the
+    // machine is busy: go out of view and back until it hears, then count afresh.
+    await vi.waitFor(
+      () => {
+        becomeVisible(false);
+        becomeVisible(true);
+        expect(resumes).toHaveBeenCalled();
+      },
+      { timeout: 10_000 },
+    );
+    resumes.mockClear();
     becomeVisible(false);
     becomeVisible(true);
     becomeVisible(false);

@@ -8,10 +8,16 @@ import { FakeLifecycle } from './lifecycle/fake';
 import { FakePreferencesStore } from './preferences/fake';
 import { FakeReviewService } from './review/fake';
 import { FakeShareSheet } from './share/fake';
+import { FakeTextSize } from './text_size/fake';
 
 export { FakeAdNetwork, FakeAdView, type AdRequest, type FakeAnswer } from './ads/fake';
+/** The build without an ad server has no ad network at all. */
+export { NoAdNetwork } from './ads/none';
+/** Real services, for tests that draw their views or send their requests to a local server. */
+export { HouseAdNetwork } from './ads/house/house_ad_network';
+export { BrowserHttpClient } from './http/browser';
 export type { FakeRoute } from './http/fake';
-export { FakeBackButton, FakeClock, FakeHttpClient, FakeLauncher, FakeLifecycle, FakePreferencesStore, FakeReviewService, FakeShareSheet };
+export { FakeBackButton, FakeClock, FakeHttpClient, FakeLauncher, FakeLifecycle, FakePreferencesStore, FakeReviewService, FakeShareSheet, FakeTextSize };
 
 /** A platform of recording fakes for tests: every hand-off is recorded, every answer is the test's. */
 export interface FakePlatform extends Platform {
@@ -24,6 +30,7 @@ export interface FakePlatform extends Platform {
   readonly ads: FakeAdNetwork;
   readonly clock: FakeClock;
   readonly http: FakeHttpClient;
+  readonly textSize: FakeTextSize;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -37,5 +44,6 @@ export function createFakePlatform(): FakePlatform {
     ads: new FakeAdNetwork(),
     clock: new FakeClock(),
     http: new FakeHttpClient(),
+    textSize: new FakeTextSize(),
   };
 }

@@ -66,8 +66,13 @@ beforeAll(async () => {
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
-/** The screen stack of one screen, kept in step with jsdom's history, which holds the interstitial's back entry. */
+/**
+ * The screen stack of one screen, kept in step with jsdom's history, which holds the interstitial's
+ * back entry. It starts on an entry of its own with nothing ahead of it, whatever the tests before
+ * left forward in the history, so a push always adds one entry.
+ */
 function screenStack() {
+  history.pushState(null, '');
   const stack = new StackController(history, window, {}, createElement('p'));
   onTestFinished(() => stack.dispose());
   return stack;
@@ -199,6 +204,28 @@ describe('HouseAdNetwork interstitial', () => {
     await expect(ads.showInterstitial(1000)).resolves.toBe(true);
     expect(overlay()).toBeNull();
     clock.advance(1000);
+    expect(overlay()).not.toBeNull();
+    history.back();
+    await vi.waitFor(() => expect(overlay()).toBeNull());
+  });
+
+  it('a show request while the load is on its way shows nothing, neither then nor once it has loaded', async () => {
+    let answer: (() => void) | undefined;
+    const ads = new HouseAdNetwork({
+      serverUrl,
+      launcher: new FakeLauncher(),
+      clock: new FakeClock(),
+      backEntries: screenStack(),
+      fetch: (input, init) => new Promise((resolve) => (answer = () => resolve(fetch(input, init)))),
+    });
+    const load = ads.loadInterstitial('interstitial', () => {});
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    await expect(ads.showInterstitial(0)).resolves.toBe(false);
+    answer!();
+    await expect(load).resolves.toBe(true);
+    expect(overlay()).toBeNull();
+    // the interstitial that came late waits for the next return
+    await expect(ads.showInterstitial(0)).resolves.toBe(true);
     expect(overlay()).not.toBeNull();
     history.back();
     await vi.waitFor(() => expect(overlay()).toBeNull());
