@@ -20,6 +20,7 @@ import { chromiumPath, launchBrowser, openPhonePage } from '../browser_session.t
 import { findBenchContent, postsPath, type BenchContent } from '../demo_content.ts';
 import { serveApp } from '../serve_app.ts';
 import { summarise, type Summary } from '../stats.ts';
+import type { TraceEvent } from './trace_event.ts';
 
 const RECIPE_SIZES = [1_000, 10_000, 100_000, 1_000_000] as const;
 const CATEGORY_SIZES = [10, 50, 100] as const;
@@ -114,15 +115,6 @@ async function openRecipes(page: Page, evaluate: Evaluate, content: BenchContent
   await goBack(page, SELECTORS.categoryScreen);
   await closeInterstitial(page, 2000);
   return runs;
-}
-
-interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly ts: number;
-  readonly dur?: number;
-  readonly tid: number;
-  readonly args?: { readonly name?: string };
 }
 
 const ALIGN_MARK = 'bench-clock';
