@@ -131,8 +131,10 @@ test('a covered screen keeps its scroll position, and the browser back button po
   const home = page.locator('.home__scroll');
   await home.evaluate((scroller) => scroller.scrollTo(0, 640));
   // A click that cannot scroll the list first, as an automated click may do.
+  const loaded = interstitialLoaded(page);
   await page.getByRole('button', { name: 'FRESH SALADS' }).dispatchEvent('click');
   await expect(page.getByRole('heading', { level: 1, name: 'Fresh Salads' })).toBeVisible();
+  await loaded;
   const scrolled = await home.evaluate((scroller) => scroller.scrollTop);
   expect(scrolled).toBe(640);
   await expect(page.getByRole('heading', { name: 'Popular Marovian' })).toBeHidden();

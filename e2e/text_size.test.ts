@@ -34,6 +34,16 @@ function rowsMissed(page: Page) {
     });
 }
 
+/** Whether any line of the recipe title is drawn over the back button. */
+function titleOverBackButton(page: Page) {
+  return topScreen(page).evaluate((screen) => {
+    const button = screen.querySelector('.recipe__back')!.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(screen.querySelector('.recipe__title')!);
+    return [...range.getClientRects()].some((line) => line.left < button.right && line.right > button.left && line.top < button.bottom && line.bottom > button.top);
+  });
+}
+
 for (const percent of [150, 200]) {
   test.describe(`at ${percent} % text`, () => {
     test.beforeEach(async ({ page }) => {
@@ -89,6 +99,7 @@ for (const percent of [150, 200]) {
         await expect(heading).toBeVisible();
         const header = topScreen(page).locator('.recipe__header');
         expect(await textProblems(header, CARDS), 'expanded header').toEqual([]);
+        expect(await titleOverBackButton(page), 'the title clear of the back button').toBe(false);
         await expect(topScreen(page).locator('.recipe__body h2').first()).toBeVisible();
         expect(await textProblems(topScreen(page).locator('.recipe__body'), CARDS), 'recipe content').toEqual([]);
         await topScreen(page).locator('.recipe__scroll').evaluate((scroller) => scroller.scrollTo(0, 2000));

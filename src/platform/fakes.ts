@@ -11,6 +11,11 @@ import { FakeShareSheet } from './share/fake';
 import { FakeTextSize } from './text_size/fake';
 
 export { FakeAdNetwork, FakeAdView, type AdRequest, type FakeAnswer } from './ads/fake';
+/** The build without an ad server has no ad network at all. */
+export { NoAdNetwork } from './ads/none';
+/** Real services, for tests that draw their views or send their requests to a local server. */
+export { HouseAdNetwork } from './ads/house/house_ad_network';
+export { BrowserHttpClient } from './http/browser';
 export type { FakeRoute } from './http/fake';
 export { FakeBackButton, FakeClock, FakeHttpClient, FakeLauncher, FakeLifecycle, FakePreferencesStore, FakeReviewService, FakeShareSheet, FakeTextSize };
 

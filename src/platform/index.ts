@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { adServerUrl, contentBaseUrl } from '../settings';
 import type { AdNetwork } from './ads/definitions';
-import { HouseAdNetwork } from './ads/house/house_ad_network';
+import { LazyAdNetwork } from './ads/lazy_ad_network';
 import type { ModalBackEntries } from './ads/house/interstitial_overlay';
 import { NoAdNetwork } from './ads/none';
 import { AndroidBackButton } from './back_button/android';
@@ -28,7 +28,15 @@ import { AndroidTextSize } from './text_size/android';
 import { BrowserTextSize } from './text_size/browser';
 import type { TextSize } from './text_size/definitions';
 
-export type { AdNetwork, AdViewEvent, BannerViewSettings, InterstitialEvent, NativeAdViewSettings } from './ads/definitions';
+export type {
+  AdNetwork,
+  AdViewEvent,
+  AdViewHandle,
+  AdViewListener,
+  BannerViewSettings,
+  InterstitialEvent,
+  NativeAdViewSettings,
+} from './ads/definitions';
 export { showInterstitial } from './ads/show_interstitial';
 export type { BackButton } from './back_button/definitions';
 export type { Clock, CancelTimer } from './clock/definitions';
@@ -39,6 +47,7 @@ export type { PreferencesStore } from './preferences/definitions';
 export type { ReviewService } from './review/definitions';
 export type { ShareSheet } from './share/definitions';
 export type { TextSize } from './text_size/definitions';
+export { answerOr, runDetached } from './run_detached';
 
 /** Every platform service the app uses; screens reach the platform only through these. */
 export interface Platform {
@@ -72,7 +81,13 @@ export function createPlatform(backEntries: ModalBackEntries): Platform {
     backButton: android ? new AndroidBackButton() : new WebBackButton(),
     launcher,
     share: new CapacitorShareSheet(),
-    ads: adServerUrl === '' ? new NoAdNetwork() : new HouseAdNetwork({ serverUrl: adServerUrl, launcher, clock, allowCleartext, backEntries }),
+    ads:
+      adServerUrl === ''
+        ? new NoAdNetwork()
+        : new LazyAdNetwork(async () => {
+            const { HouseAdNetwork } = await import('./ads/house/house_ad_network');
+            return new HouseAdNetwork({ serverUrl: adServerUrl, launcher, clock, allowCleartext, backEntries });
+          }),
     clock,
     http: new BrowserHttpClient(),
     textSize: android ? new AndroidTextSize() : new BrowserTextSize(),

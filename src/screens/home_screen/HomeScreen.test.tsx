@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { HouseAdNetwork } from '../../platform/ads/house/house_ad_network';
-import { createAppServices } from '../../platform/context';
-import { createFakePlatform, type FakeAnswer, type FakePlatform } from '../../platform/fakes';
+import { createAppServices } from '../../app/app_services';
+import { createFakePlatform, HouseAdNetwork, type FakeAnswer, type FakePlatform } from '../../platform/fakes';
 import type { StackController } from '../../shell/stack_controller';
 import { renderScreen } from '../../test/render_screen';
 import { HomeScreen } from './HomeScreen';

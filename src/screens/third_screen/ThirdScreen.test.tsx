@@ -1,8 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { HouseAdNetwork } from '../../platform/ads/house/house_ad_network';
-import { createAppServices } from '../../platform/context';
-import { createFakePlatform } from '../../platform/fakes';
+import { createAppServices } from '../../app/app_services';
+import { createFakePlatform, HouseAdNetwork } from '../../platform/fakes';
 import { bannerPlacementId, nativePlacementId } from '../../settings';
 import { renderScreen } from '../../test/render_screen';
 import { ThirdScreen } from './ThirdScreen';

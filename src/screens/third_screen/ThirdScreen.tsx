@@ -9,7 +9,7 @@ import { displayText } from '../../content/display_text';
 import { useNavigator, useRoute } from '../../shell/navigator_context';
 import { heroProps } from '../../shell/page_transition';
 import { contentStyleRules } from './content_style_rules';
-import { HtmlView } from './html/HtmlView';
+import { HtmlView } from '../../components/html_view';
 import { _ThirdScreenState } from './third_screen_state';
 import { useCollapseFallback } from './use_collapse_fallback';
 import { useHeaderBand } from './use_header_band';
