@@ -59,7 +59,7 @@ async function back() {
 const categoryRequests = () => platform.http.requested.filter((url) => url.includes('/categories?'));
 
 describe('category groups', () => {
-  it('each group renders again only when its own list grows, not when the screen does', { timeout: 30_000 }, async () => {
+  it('each group renders again only when its own list grows, not when the screen does', async () => {
     groupRenders.clear();
     const held: (() => void)[] = [];
     platform = createFakePlatform();
