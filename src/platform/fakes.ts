@@ -7,9 +7,10 @@ import { FakeLifecycle } from './lifecycle/fake';
 import { FakePreferencesStore } from './preferences/fake';
 import { FakeReviewService } from './review/fake';
 import { FakeShareSheet } from './share/fake';
+import { FakeWakeLock } from './wake_lock/fake';
 
 export { FakeAdNetwork, FakeAdView, type AdRequest, type FakeAnswer } from './ads/fake';
-export { FakeBackButton, FakeClock, FakeLauncher, FakeLifecycle, FakePreferencesStore, FakeReviewService, FakeShareSheet };
+export { FakeBackButton, FakeClock, FakeLauncher, FakeLifecycle, FakePreferencesStore, FakeReviewService, FakeShareSheet, FakeWakeLock };
 
 /** A platform of recording fakes for tests: every hand-off is recorded, every answer is the test's. */
 export interface FakePlatform extends Platform {
@@ -21,6 +22,7 @@ export interface FakePlatform extends Platform {
   readonly share: FakeShareSheet;
   readonly ads: FakeAdNetwork;
   readonly clock: FakeClock;
+  readonly wakeLock: FakeWakeLock;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -33,5 +35,6 @@ export function createFakePlatform(): FakePlatform {
     share: new FakeShareSheet(),
     ads: new FakeAdNetwork(),
     clock: new FakeClock(),
+    wakeLock: new FakeWakeLock(),
   };
 }

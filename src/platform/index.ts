@@ -21,6 +21,10 @@ import { InAppReviewService } from './review/in_app_review';
 import { UnavailableReviewService } from './review/unavailable';
 import { CapacitorShareSheet } from './share/capacitor';
 import type { ShareSheet } from './share/definitions';
+import { AndroidWakeLock } from './wake_lock/android';
+import type { ScreenWakeLock } from './wake_lock/definitions';
+import { UnavailableWakeLock } from './wake_lock/unavailable';
+import { WebWakeLock } from './wake_lock/web';
 
 export type { AdNetwork, AdViewEvent, BannerViewSettings, InterstitialEvent, NativeAdViewSettings } from './ads/definitions';
 export { showInterstitial } from './ads/show_interstitial';
@@ -31,6 +35,7 @@ export type { AppLifecycle } from './lifecycle/definitions';
 export type { PreferencesStore } from './preferences/definitions';
 export type { ReviewService } from './review/definitions';
 export type { ShareSheet } from './share/definitions';
+export type { ScreenWakeLock } from './wake_lock/definitions';
 
 /** Every platform service the app uses; screens reach the platform only through these. */
 export interface Platform {
@@ -42,6 +47,7 @@ export interface Platform {
   readonly share: ShareSheet;
   readonly ads: AdNetwork;
   readonly clock: Clock;
+  readonly wakeLock: ScreenWakeLock;
 }
 
 /**
@@ -61,5 +67,11 @@ export function createPlatform(): Platform {
     share: new CapacitorShareSheet(),
     ads: adServerUrl === '' ? new NoAdNetwork() : new HouseAdNetwork({ serverUrl: adServerUrl, launcher, clock }),
     clock,
+    wakeLock: android ? new AndroidWakeLock() : browserWakeLock(),
   };
+}
+
+function browserWakeLock(): ScreenWakeLock {
+  const api = typeof navigator === 'undefined' ? undefined : navigator.wakeLock;
+  return api ? new WebWakeLock(api) : new UnavailableWakeLock();
 }

@@ -1,9 +1,12 @@
 import '@fontsource/cinzel/latin-600.css';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { appTitle } from '../../app/app_title';
 import { asset } from '../../app/asset';
+import { Announcement, countOf } from '../../components/Announcement';
 import type { CategoryModel } from '../../models/model';
 import { useServices } from '../../platform/context';
 import { showInterstitial } from '../../platform';
+import { DocumentTitle } from '../../shell/document_title';
 import { useNavigator } from '../../shell/navigator_context';
 import { useRelayout } from '../use_relayout';
 import { SecondScreen } from '../second_screen/SecondScreen';
@@ -24,6 +27,10 @@ function Heading({ children }: { children: string }) {
   );
 }
 
+/** What the live region says once a group has filled: "Popular Marovian: 12 categories". */
+const filled = (heading: string, categories: readonly CategoryModel[]) =>
+  categories.length === 0 ? '' : `${heading}: ${countOf(categories.length, 'category', 'categories')}`;
+
 /** The slideshow and the three category groups, with the side menu and the home ads. */
 export function HomeScreen() {
   const { platform, ratingPrompt } = useServices();
@@ -31,6 +38,8 @@ export function HomeScreen() {
   const relayout = useRelayout();
   const [state] = useState(() => new _HomeScreenState(relayout, ratingPrompt));
   const menu = useSideMenu();
+  const menuId = useId();
+  const menuButton = useRef<HTMLButtonElement>(null);
 
   useEffect(() => state.setUp(), [state]);
 
@@ -48,25 +57,43 @@ export function HomeScreen() {
 
   return (
     <div className="home">
-      <header className="home__top-bar">
-        <button type="button" className="home__menu-button" aria-label="Open menu" onClick={menu.open}>
-          <img src={asset('assets/user.png')} alt="" width={24} height={24} draggable={false} />
-        </button>
-      </header>
-      <main className="home__scroll">
-        <Slideshow pictures={slides} />
-        <div className="home__sections">
-          <Heading>Popular Marovian</Heading>
-          <TileGroup categories={state.categoryList1} onOpen={openCategory} />
-          <Heading>Healthy Marovian</Heading>
-          <CardGridGroup categories={state.categoryList2} onOpen={openCategory} />
-          {state.adLoader.nativeAds()}
-          <Heading>Marovian Snaks</Heading>
-          <WideCardGroup categories={state.categoryList3} onOpen={openCategory} />
-        </div>
-      </main>
-      {state.adLoader.bannerads()}
-      <SideMenu menu={menu} feedbackUri={state.feedbackUri} />
+      <DocumentTitle title={appTitle} />
+      {/* While the menu is open, it is all there is: the page under it is out of reach. */}
+      <div className="home__page" inert={menu.isOpen}>
+        <header className="home__top-bar">
+          <button
+            type="button"
+            ref={menuButton}
+            className="home__menu-button"
+            aria-label="Open menu"
+            aria-expanded={menu.isOpen}
+            aria-controls={menuId}
+            onClick={menu.open}
+          >
+            <img src={asset('assets/user.png')} alt="" width={24} height={24} draggable={false} />
+          </button>
+        </header>
+        <main className="home__scroll">
+          <h1 className="visually-hidden" tabIndex={-1}>
+            {appTitle}
+          </h1>
+          <Slideshow pictures={slides} />
+          <div className="home__sections">
+            <Heading>Popular Marovian</Heading>
+            <TileGroup categories={state.categoryList1} onOpen={openCategory} />
+            <Heading>Healthy Marovian</Heading>
+            <CardGridGroup categories={state.categoryList2} onOpen={openCategory} />
+            {state.adLoader.nativeAds()}
+            <Heading>Marovian Snaks</Heading>
+            <WideCardGroup categories={state.categoryList3} onOpen={openCategory} />
+          </div>
+          <Announcement text={filled('Popular Marovian', state.categoryList1)} />
+          <Announcement text={filled('Healthy Marovian', state.categoryList2)} />
+          <Announcement text={filled('Marovian Snaks', state.categoryList3)} />
+        </main>
+        {state.adLoader.bannerads()}
+      </div>
+      <SideMenu menu={menu} feedbackUri={state.feedbackUri} id={menuId} opener={menuButton} />
     </div>
   );
 }

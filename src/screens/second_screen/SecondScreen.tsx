@@ -4,10 +4,12 @@ import '@fontsource/abel/latin-400.css';
 import '@fontsource/poppins/latin-600.css';
 import '@fontsource/poppins/latin-ext-600.css';
 import { Fragment, memo, useCallback, useEffect, useState } from 'react';
+import { Announcement, countOf } from '../../components/Announcement';
 import { LottieAnimation } from '../../components/LottieAnimation';
 import { NetworkImage } from '../../components/network_image/NetworkImage';
 import type { PostModel } from '../../models/model';
 import { useServices } from '../../platform/context';
+import { DocumentTitle } from '../../shell/document_title';
 import { useNavigator } from '../../shell/navigator_context';
 import { useProgressiveCount } from '../use_progressive_count';
 import { useRelayout } from '../use_relayout';
@@ -69,6 +71,7 @@ export function SecondScreen({ categoryImage, categoryName, categoryId }: Second
   const shownRows = useProgressiveCount(posts.length);
   return (
     <div className="category">
+      <DocumentTitle title={categoryName} />
       <main className="category__scroll">
         <div className="category__header">
           <div className="category__picture" {...heroProps(categoryImage)}>
@@ -76,7 +79,9 @@ export function SecondScreen({ categoryImage, categoryName, categoryId }: Second
           </div>
         </div>
         <div className="category__title-anchor">
-          <h1 className="category__title">{categoryName}</h1>
+          <h1 className="category__title" tabIndex={-1}>
+            {categoryName}
+          </h1>
         </div>
         {posts.length === 0 ? (
           <LottieAnimation className="category__loader" src="assets/loader2.json" fit="cover" label="Loading recipes" />
@@ -101,6 +106,7 @@ export function SecondScreen({ categoryImage, categoryName, categoryId }: Second
             )}
           </>
         )}
+        <Announcement text={posts.length === 0 ? '' : countOf(posts.length, 'recipe', 'recipes')} />
       </main>
       {new FBAdLoader().bannerads()}
     </div>

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
+import { appTitle } from '../../app/app_title';
 import { asset } from '../../app/asset';
 import { LottieAnimation } from '../../components/LottieAnimation';
+import { DocumentTitle } from '../../shell/document_title';
 import { useNavigator, useRoute } from '../../shell/navigator_context';
 import { HomeScreen } from '../home_screen/HomeScreen';
 import './splash_screen.css';
@@ -23,7 +25,10 @@ export function SplashScreen() {
 
   return (
     <main className="splash">
-      <img className="splash__picture" src={asset('assets/splash.png')} alt="Marovian Cooking recipes" width={250} height={250} />
+      <DocumentTitle title={appTitle} />
+      <h1 className="splash__heading" tabIndex={-1}>
+        <img className="splash__picture" src={asset('assets/splash.png')} alt={appTitle} width={250} height={250} />
+      </h1>
       <LottieAnimation className="splash__loader" src="assets/loader1.json" fit="cover" label="Loading" />
     </main>
   );

@@ -5,10 +5,12 @@ import '@fontsource/pt-serif/latin-ext-400.css';
 import { useRef, useState } from 'react';
 import { Icon } from '../../components/icons';
 import { NetworkImage } from '../../components/network_image/NetworkImage';
+import { DocumentTitle } from '../../shell/document_title';
 import { useNavigator } from '../../shell/navigator_context';
 import { heroProps } from '../../shell/page_transition';
 import { contentStyleRules } from './content_style_rules';
 import { HtmlView } from './html/HtmlView';
+import { KeepScreenAwake } from './KeepScreenAwake';
 import { _ThirdScreenState } from './third_screen_state';
 import { useCollapseFallback } from './use_collapse_fallback';
 import './third_screen.css';
@@ -37,12 +39,14 @@ export function ThirdScreen({ postTitle, postImage, postContent }: ThirdScreenPr
   const banner = state.adLoader.bannerads();
   return (
     <div className="recipe">
+      <DocumentTitle title={postTitle} />
+      <KeepScreenAwake />
       <main className="recipe__scroll" ref={scroller}>
         <header className="recipe__header">
           <div className="recipe__background" {...heroProps(postImage)}>
             <NetworkImage className="recipe__picture" src={postImage} />
           </div>
-          <h1 className="recipe__title">{postTitle.toUpperCase()}</h1>
+          <h1 className="recipe__title" tabIndex={-1}>{postTitle.toUpperCase()}</h1>
           <div className="recipe__toolbar">
             <button type="button" className="recipe__back" aria-label="Back" onClick={() => navigator.pop()}>
               <Icon name="arrowBack" />

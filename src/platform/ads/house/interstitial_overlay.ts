@@ -9,9 +9,23 @@ function markedState(state: unknown): Record<string, unknown> {
 }
 
 /**
- * Shows a house interstitial over the whole app. It closes by its close button or by the back
- * action. For the back action it holds a history entry of its own, a copy of the current entry's
- * state with a marker, so stepping back off it lands on the entry that was current before.
+ * Makes everything on the page but `layer` inert, so that neither taps, the keyboard nor assistive
+ * technology reach what lies behind it. Returns the undoing, which leaves alone what was inert before.
+ */
+function quietBehind(doc: Document, layer: HTMLElement): () => void {
+  const quieted = [...doc.body.children].filter((child) => child !== layer && !child.hasAttribute('inert'));
+  for (const child of quieted) child.setAttribute('inert', '');
+  return () => {
+    for (const child of quieted) child.removeAttribute('inert');
+  };
+}
+
+/**
+ * Shows a house interstitial over the whole app, modal: the page behind is inert while it shows,
+ * and focus returns to where it was once it closes. It closes by its close button, by Escape or
+ * by the back action. For the back action it holds a history entry of its own, a copy of the
+ * current entry's state with a marker, so stepping back off it lands on the entry that was
+ * current before.
  */
 export function showInterstitialOverlay(
   win: Window,
@@ -99,14 +113,19 @@ export function showInterstitialOverlay(
   );
   overlay.setAttribute('role', 'dialog');
   overlay.setAttribute('aria-modal', 'true');
-  overlay.setAttribute('aria-label', 'Advertisement');
+  overlay.setAttribute('aria-label', 'Advertisement, full screen');
 
+  const opener = doc.activeElement;
   let open = true;
+  let wakeBehind = (): void => {};
   const dismiss = (): void => {
     if (!open) return;
     open = false;
     win.removeEventListener('popstate', onPopState);
+    doc.removeEventListener('keydown', onKeyDown);
     overlay.remove();
+    wakeBehind();
+    if (opener instanceof HTMLElement && opener !== doc.body && opener.isConnected) opener.focus({ preventScroll: true });
     onDismissed();
   };
   const onPopState = (): void => dismiss();
@@ -114,14 +133,19 @@ export function showInterstitialOverlay(
     if (open) win.history.back();
   };
 
+  const onKeyDown = (event: KeyboardEvent): void => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    stepBack();
+  };
+
   content.addEventListener('click', onClick);
   close.addEventListener('click', stepBack);
-  overlay.addEventListener('keydown', (event) => {
-    if (event.key === 'Escape') stepBack();
-  });
 
   win.history.pushState(markedState(win.history.state), '');
   win.addEventListener('popstate', onPopState);
+  doc.addEventListener('keydown', onKeyDown);
   doc.body.append(overlay);
+  wakeBehind = quietBehind(doc, overlay);
   close.focus();
 }
