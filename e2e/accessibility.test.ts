@@ -161,3 +161,19 @@ test('a polite status tells how many categories and recipes arrived, and says no
   releasePosts();
   await expect(status).toHaveText('6 recipes');
 });
+
+test('a link of the recipe that takes focus under the pinned toolbar scrolls clear of it', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Ćorba Soups', exact: true }).click();
+  await rows(page).first().click();
+  const link = page.locator('.recipe__body a[role="link"]').first();
+  await expect(link).toBeVisible();
+  await page.locator('.recipe__scroll').evaluate((scroller, target) => {
+    scroller.scrollBy(0, target!.getBoundingClientRect().top - scroller.getBoundingClientRect().top - 10);
+  }, await link.elementHandle());
+  const toolbar = (await page.locator('.recipe__toolbar').boundingBox())!;
+  expect((await link.boundingBox())!.y).toBeLessThan(toolbar.y + toolbar.height);
+
+  await link.focus();
+  await expect.poll(async () => (await link.boundingBox())!.y).toBeGreaterThanOrEqual(toolbar.y + toolbar.height);
+});

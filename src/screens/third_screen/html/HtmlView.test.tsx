@@ -29,6 +29,15 @@ function only<T extends Element>(container: HTMLElement, selector: string): T {
   return found[0]!;
 }
 
+describe('HtmlView headings', () => {
+  it("reads a post's first-level heading as one below the screen's own, and leaves the other levels be", () => {
+    view('<h1>Sarma</h1><h2>Leaves</h2><h3>Filling</h3>');
+    expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
+    expect(screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent)).toEqual(['Sarma', 'Leaves']);
+    expect(screen.getByRole('heading', { level: 3 }).textContent).toBe('Filling');
+  });
+});
+
 describe('HtmlView styles', () => {
   it('applies the rules over the defaults and the inline style over the rules', () => {
     const container = view(
