@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { popStack } from '../test/stack';
 import { DocumentTitle } from './document_title';
 import { ScreenStack } from './ScreenStack';
 import { StackController } from './stack_controller';
@@ -19,15 +20,7 @@ function Page({ name }: { name: string }) {
   );
 }
 
-const popped = () => new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
-
-async function pop() {
-  await act(async () => {
-    const back = popped();
-    controller.pop();
-    await back;
-  });
-}
+const pop = () => popStack(controller);
 
 /** Opens the next screen from the shown one, as a tap does: the button takes focus, then the click. */
 function openFrom(name: string) {

@@ -4,6 +4,7 @@ import { createAppServices, ServicesProvider } from '../../platform/context';
 import { createFakePlatform } from '../../platform/fakes';
 import { ScreenStack } from '../../shell/ScreenStack';
 import { StackController } from '../../shell/stack_controller';
+import { popStack } from '../../test/stack';
 import { ThirdScreen } from './ThirdScreen';
 
 let controller: StackController;
@@ -16,15 +17,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const popped = () => new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
-
-async function pop() {
-  await act(async () => {
-    const back = popped();
-    controller.pop();
-    await back;
-  });
-}
+const pop = () => popStack(controller);
 
 it('the recipe screen keeps the screen awake while it is shown, and never once covered or gone', async () => {
   const platform = createFakePlatform();
