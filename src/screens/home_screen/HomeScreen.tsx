@@ -1,12 +1,11 @@
 import '@fontsource/cinzel/latin-600.css';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
-import { appTitle } from '../../app/app_title';
 import { asset } from '../../app/asset';
 import { Announcement, countOf } from '../../components/Announcement';
 import type { CategoryModel } from '../../models/model';
 import { useServices } from '../../platform/context';
 import { showInterstitial } from '../../platform';
-import { DocumentTitle } from '../../shell/document_title';
+import { appTitle, DocumentTitle } from '../../shell/document_title';
 import { useNavigator } from '../../shell/navigator_context';
 import { useRelayout } from '../use_relayout';
 import { SecondScreen } from '../second_screen/SecondScreen';

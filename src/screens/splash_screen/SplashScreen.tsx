@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
-import { appTitle } from '../../app/app_title';
 import { asset } from '../../app/asset';
 import { LottieAnimation } from '../../components/LottieAnimation';
-import { DocumentTitle } from '../../shell/document_title';
+import { appTitle, DocumentTitle } from '../../shell/document_title';
 import { useNavigator, useRoute } from '../../shell/navigator_context';
 import { HomeScreen } from '../home_screen/HomeScreen';
 import './splash_screen.css';
