@@ -1,14 +1,4 @@
-import { resolveSettings } from './src/settings/resolve.ts';
+import { capacitorConfig } from './src/settings/capacitor_config.ts';
 
 /** Read by Capacitor's CLI (`npm run android`), which is fetched for that step only. */
-const config = {
-  appId: resolveSettings(process.env).storeAppId,
-  appName: 'Marovian Cooking recipes',
-  webDir: 'dist',
-  android: {
-    // The picture cache is a service worker; its script must be served from the app's assets.
-    resolveServiceWorkerRequests: true,
-  },
-} as const;
-
-export default config;
+export default capacitorConfig(process.env);

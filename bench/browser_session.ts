@@ -15,11 +15,14 @@ export function launchBrowser(executablePath: string, extraArgs: readonly string
   });
 }
 
-/** A script adding `css` to the page once it is parsed: to see what a proposed CSS change would do. */
+/**
+ * A script adding `css` to the page once it is parsed: to see what a proposed CSS change would do.
+ * A constructed style sheet, which the app's Content-Security-Policy allows where a style element is refused.
+ */
 export const trialStyleSheet = (css: string) => `addEventListener('DOMContentLoaded', () => {
-  const sheet = document.createElement('style');
-  sheet.textContent = ${JSON.stringify(css)};
-  document.head.append(sheet);
+  const sheet = new CSSStyleSheet();
+  sheet.replaceSync(${JSON.stringify(css)});
+  document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
 })`;
 
 /** A phone-sized page with a slowed CPU and the bench's probe installed. */

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import {
   CATEGORIES_PATH,
   expectGroupsLoaded,
@@ -50,14 +50,14 @@ test('every screen, loading and loaded, the open menu and the interstitial pass 
 
   const releasePosts = await holdAnswers(page, '**/wp-json/wp/v2/posts?*');
   const loaded = interstitialLoaded(page);
-  await page.getByRole('button', { name: 'Stews &amp; Casseroles', exact: true }).click();
+  await page.getByRole('button', { name: 'Stews & Casseroles', exact: true }).click();
   await expect(page.getByRole('progressbar', { name: 'Loading recipes' })).toBeVisible();
   await expectAccessible(page, 'a category while its recipes load');
   releasePosts();
   await expect(rows(page).first()).toBeVisible();
   await expectAccessible(page, 'a category');
 
-  await rows(page).filter({ hasText: 'BEAN &#038; SMOKED PORK CASSEROLE' }).click();
+  await rows(page).filter({ hasText: 'BEAN & SMOKED PORK CASSEROLE' }).click();
   await expect(page.locator('.recipe__body h2').first()).toBeVisible();
   await expectAccessible(page, 'a recipe');
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { closeInterstitial, INTERSTITIAL_LOAD_PATH, interstitialLoaded, openHome } from './support/app';
 
 const consoleProblems = new WeakMap<Page, string[]>();
@@ -69,11 +69,14 @@ test('the native ad stands between rows 5 and 6 only when there are 6 or more po
   expect(ad!.y).toBeLessThan(sixth!.y);
 });
 
-test('titles show their character references undecoded, upper-cased', async ({ page }) => {
-  await openCategory(page, 'Ćorba Soups');
-  await expect(rows(page).first()).toHaveText('ĆORBA OF VEAL &#038; ROOT VEGETABLES');
-  await rows(page).first().click();
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('ĆORBA OF VEAL &#038; ROOT VEGETABLES');
+test('names and titles read as written: references decoded, then upper-cased, in text and accessible name', async ({ page }) => {
+  await openCategory(page, 'Stews & Casseroles');
+  await expect(page.getByText('Stay Tunned we are working on more Stews & Casseroles recipes')).toBeVisible();
+  const title = 'BABA VESNA’S “SUNDAY” STEW & DUMPLINGS';
+  const row = page.getByRole('button', { name: title, exact: true });
+  await expect(row).toHaveText(title);
+  await row.click();
+  await expect(page.getByRole('heading', { level: 1, name: title, exact: true })).toHaveText(title);
 });
 
 test('a category with no posts keeps its loading animation; the footer names the category', async ({ page }) => {
@@ -90,7 +93,7 @@ test('a category with no posts keeps its loading animation; the footer names the
 });
 
 test('a post without a picture keeps the placeholder animation in its place', async ({ page }) => {
-  await openCategory(page, 'Pickles &amp; Preserves');
+  await openCategory(page, 'Pickles & Preserves');
   await expect(rows(page)).toHaveCount(2);
   const withoutPicture = rows(page).filter({ hasNot: page.locator('img') });
   await expect(withoutPicture).toHaveCount(1);
@@ -140,7 +143,7 @@ test('a covered screen keeps its scroll position, and the browser back button po
 });
 
 test('long recipe content shows a progress indicator until the worker has parsed it; short content never does', async ({ page }) => {
-  await openCategory(page, 'Stews &amp; Casseroles');
+  await openCategory(page, 'Stews & Casseroles');
   await page.evaluate(() => {
     const seen: string[] = [];
     (window as unknown as { spinnerSeen: string[] }).spinnerSeen = seen;
@@ -159,7 +162,7 @@ test('long recipe content shows a progress indicator until the worker has parsed
   expect(await spinnerSeen()).toEqual(['THE COMPLETE GUIDE TO FESTIVE SARMA']);
 
   await page.getByRole('button', { name: 'Back' }).click();
-  await rows(page).filter({ hasText: 'BEAN &#038; SMOKED PORK CASSEROLE' }).click();
+  await rows(page).filter({ hasText: 'BEAN & SMOKED PORK CASSEROLE' }).click();
   await expect(page.locator('.recipe__body h2').first()).toBeVisible();
   expect(await spinnerSeen()).toEqual(['THE COMPLETE GUIDE TO FESTIVE SARMA']);
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { CATEGORIES_PATH, expectGroupsLoaded, menuButton, openApp, skipSplash, splash, topScreen } from './support/app';
 
 const BANNER_AD = '/ads/412763590218847_412763590219851';
@@ -91,14 +91,20 @@ test('splash, loading and loaded home screen: the sizes that make the layout', a
 });
 
 test('every tappable element is a button named as shown; loaders, ads and covered screens read right', async ({ page, request }) => {
-  const names = await Promise.all(
+  const delivered = await Promise.all(
     [66, 67, 68].map(async (parent) => {
       const answer = (await (await request.get(`${CATEGORIES_PATH}?parent=${parent}`)).json()) as { name: string }[];
-      return answer.map(({ name }) => (parent === 66 ? name : name.toUpperCase()));
+      return answer.map(({ name }) => name);
     }),
   );
-  expect(names.flat()).toContain('Breads &amp; Pastries');
-  expect(names.flat()).toContain('BEAN &AMP; LENTIL POTS');
+  expect(delivered.flat()).toEqual(expect.arrayContaining(['Breads &amp; Pastries', 'Bean &amp; Lentil Pots']));
+  const names = delivered.map((group, index) =>
+    group.map((name) => {
+      const decoded = name.replaceAll('&amp;', '&');
+      return index === 0 ? decoded : decoded.toUpperCase();
+    }),
+  );
+  expect(names.flat().join(' '), 'the demo names hold no other reference').not.toMatch(/&[#\w]+;/);
 
   await openApp(page);
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { startHarness, type Harness } from './support/harness';
 
 /**
@@ -209,4 +209,25 @@ test('hostile content runs nothing, loads nothing, navigates nowhere and leaves 
   expect(await content.locator('script, iframe, object, embed, form, input, button, meta, base, link, style, svg').count()).toBe(0);
   expect(await content.locator('[href], [src^="javascript" i], [onerror], [onclick]').count()).toBe(0);
   await expect(content).toContainText('form text');
+});
+
+test('a table or preformatted text wider than the column scrolls sideways, nothing cut off', async ({ page }) => {
+  await openHarness(page);
+  const cells = Array.from({ length: 8 }, (_, i) => `<td>Ingredient${i}WithALongName</td>`).join('');
+  await mount(page, `<table border="1"><tr>${cells}</tr></table><pre>${'stir '.repeat(60)}end</pre><p>after</p>`);
+  for (const selector of ['#content table', '#content pre']) {
+    const wide = page.locator(selector);
+    const { overflow, scrolled } = await wide.evaluate((element) => {
+      const before = element.scrollWidth - element.clientWidth;
+      element.scrollLeft = before;
+      return { overflow: before, scrolled: element.scrollLeft };
+    });
+    expect(overflow, selector).toBeGreaterThan(100);
+    expect(scrolled, selector).toBeCloseTo(overflow, 0);
+    const { width } = (await wide.boundingBox())!;
+    expect(width, selector).toBeLessThanOrEqual((await page.locator('#content').boundingBox())!.width);
+  }
+  const last = page.getByText('Ingredient7WithALongName');
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport({ ratio: 1 });
 });

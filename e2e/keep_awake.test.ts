@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { interstitialLoaded, openHome } from './support/app';
 
 interface WakeLocks {
@@ -80,7 +80,7 @@ test('a wake lock the browser refuses changes nothing on screen and logs nothing
   await openHome(page);
   await openRecipe(page);
   await expect.poll(wakeLog).toEqual({ requests: 1, held: 0 });
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('ĆORBA OF VEAL &#038; ROOT VEGETABLES');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('ĆORBA OF VEAL & ROOT VEGETABLES');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.locator('.post-row').first()).toBeVisible();
   expect(logged).toEqual([]);

@@ -1,6 +1,6 @@
 import { createServer, request as forward, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectGroupsLoaded, skipSplash } from './support/app';
 
 // The app and its pictures are served through a counting proxy in front of the test server,

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { back, expectBackLeavesApp, historyPlace, menuButton, menuEntry, openHome, screens, topScreen } from './support/app';
 
 const STORE_LISTING = 'https://play.google.com/store/apps/details?id=com.marovian.cooking.recipes';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { openHome } from './support/app';
 
 /** The colours a reader sees on the home screen and its menu. */

@@ -2,34 +2,53 @@
 /**
  * Persistent cache of the app's network pictures: answers picture requests of any origin from
  * Cache Storage first, and keeps what the network answered, so a picture seen once is never
- * fetched again, also after the app restarts.
+ * fetched again, also after the app restarts. A picture it holds is answered without asking the
+ * network at all, so no later error of the site can replace it.
  *
  * Cross-origin pictures come back opaque, with no readable status: such an answer is only kept
- * once the page reports that the picture decoded (message "pictures-loaded"), so an error page is
- * never cached in place of a picture. The same report lets the worker fetch the pictures that
- * loaded before it controlled the page.
+ * once the page reports that this very answer decoded (message "pictures-loaded"), so an error page
+ * is never cached in place of a picture. An answer whose body does not arrive is never kept, and
+ * never holds up the keeping of others.
+ *
+ * The pictures shipped with the app live in a cache of their own, which nothing ever trims; the
+ * network's pictures are bounded by image-cache-policy.js, the oldest dropped first.
  */
+importScripts('image-cache-policy.js');
 
 const CACHE_PREFIX = 'network-images-';
 const CACHE_NAME = `${CACHE_PREFIX}v1`;
-const MAX_ENTRIES = 300;
+const SHIPPED_PREFIX = 'shipped-pictures-';
+const SHIPPED_CACHE = `${SHIPPED_PREFIX}v1`;
 const MAX_AWAITING_REPORT = 200;
 const AWAITING_REPORT_MS = 30_000;
+/** How long a picture's body and its write may take before the picture is given up on (fetched again next time). */
+const STORE_DEADLINE_MS = 30_000;
 const LOADED_MESSAGE = 'pictures-loaded';
 /**
  * The pictures shipped with the app, which the splash and home screens show before this worker
  * first controls the page: kept at install, so a second visit fetches none of them. They carry no
- * hash in their names, so changing one of them means a new CACHE_NAME.
+ * hash in their names, so changing one of them means a new SHIPPED_CACHE.
  */
 const SHIPPED_PICTURES = ['assets/splash.png', 'assets/user.png', 'assets/1.png', 'assets/2.jpg', 'assets/3.jpg'];
 
-const worker = /** @type {ServiceWorkerGlobalScope} */ (/** @type {unknown} */ (self));
+const worker = /** @type {ServiceWorkerGlobalScope & { imageCachePolicy: ImageCachePolicy }} */ (/** @type {unknown} */ (self));
+const policy = worker.imageCachePolicy;
+
+/**
+ * @typedef {{
+ *   MAX_ENTRIES: number,
+ *   entryCost(entry: { opaque: boolean, size?: number }): number,
+ *   entriesToDrop(entries: number, estimate: { usage?: number, quota?: number } | undefined, incomingCost: number): number,
+ *   entriesToDropAfterQuotaError(entries: number): number,
+ *   isQuotaError(error: unknown): boolean,
+ * }} ImageCachePolicy
+ */
 
 /** Opaque answers handed to the page, held until it reports the picture decoded. @type {Map<string, Response>} */
 const awaitingReport = new Map();
 
-/** Puts and trims run one after another, so trimming always sees the latest entries. */
-let storing = Promise.resolve();
+/** Trims run one after another, so each sees the entries the one before left. */
+let trimming = Promise.resolve();
 
 /** @param {unknown} url @returns {url is string} */
 function isWebAddress(url) {
@@ -41,28 +60,109 @@ function isVerifiedPicture(response) {
   return response.status === 200 && response.type !== 'opaque';
 }
 
+/** @template T @param {Promise<T>} promise @returns {Promise<T>} */
+function withDeadline(promise) {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('Deadline passed')), STORE_DEADLINE_MS);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/** @param {() => Promise<void>} step */
+function serially(step) {
+  const run = trimming.then(step);
+  trimming = run.catch(() => {});
+  return run;
+}
+
 /** @param {string} url @returns {Promise<Response | undefined>} */
 async function lookUp(url) {
   try {
-    const cache = await caches.open(CACHE_NAME);
-    return await cache.match(url, { ignoreVary: true });
+    for (const name of [SHIPPED_CACHE, CACHE_NAME]) {
+      const found = await (await caches.open(name)).match(url, { ignoreVary: true });
+      if (found) return found;
+    }
+  } catch {
+    // An unreadable cache only costs a request.
+  }
+  return undefined;
+}
+
+/** @returns {Promise<{ usage?: number, quota?: number } | undefined>} */
+async function storageEstimate() {
+  try {
+    return await worker.navigator.storage.estimate();
   } catch {
     return undefined;
   }
 }
 
-/** Keeps the answer, then drops the oldest entries beyond the bound. @param {string} url @param {Response} response */
-function store(url, response) {
-  storing = storing
-    .then(async () => {
-      const cache = await caches.open(CACHE_NAME);
-      await cache.put(url, response);
-      const keys = await cache.keys();
-      const surplus = keys.slice(0, Math.max(0, keys.length - MAX_ENTRIES));
-      await Promise.all(surplus.map((key) => cache.delete(key)));
-    })
-    .catch(() => {});
-  return storing;
+/**
+ * Drops the oldest of the pictures' entries, as many as `howMany` says for their number and the
+ * storage estimate taken just before, one trim after another.
+ * @param {(entries: number, estimate: { usage?: number, quota?: number } | undefined) => number} howMany
+ */
+function dropOldest(howMany) {
+  return serially(async () => {
+    const cache = await caches.open(CACHE_NAME);
+    const keys = await cache.keys();
+    const count = howMany(keys.length, await storageEstimate());
+    await Promise.all(keys.slice(0, count).map((key) => cache.delete(key)));
+  });
+}
+
+/**
+ * The answer as it will be kept, with its whole body and what it costs of the quota; undefined when
+ * the body fails or does not arrive in time. An opaque body cannot be read: it is only stored once
+ * the page has drawn it, so it has arrived.
+ * @param {Response} response @returns {Promise<{ entry: Response, cost: number } | undefined>}
+ */
+async function completed(response) {
+  if (response.type === 'opaque') return { entry: response, cost: policy.entryCost({ opaque: true }) };
+  try {
+    const body = await withDeadline(response.blob());
+    const entry = new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers });
+    return { entry, cost: policy.entryCost({ opaque: false, size: body.size }) };
+  } catch {
+    return undefined;
+  }
+}
+
+/** @param {string} url @param {Response} entry */
+async function put(url, entry) {
+  await withDeadline((await caches.open(CACHE_NAME)).put(url, entry));
+}
+
+/**
+ * Keeps the answer after making room for it; when the browser still refuses it for lack of quota,
+ * drops more of the oldest entries and tries once more. Never rejects.
+ * @param {string} url @param {Response} response
+ */
+async function store(url, response) {
+  try {
+    const kept = await completed(response);
+    if (!kept) return;
+    const spare = kept.entry.clone();
+    await dropOldest((entries, estimate) => policy.entriesToDrop(entries, estimate, kept.cost));
+    try {
+      await put(url, kept.entry);
+    } catch (error) {
+      if (!policy.isQuotaError(error)) return;
+      await dropOldest(policy.entriesToDropAfterQuotaError);
+      await put(url, spare);
+    }
+  } catch {
+    // Not kept: the picture is fetched again next time.
+  }
 }
 
 /** @param {string} url @param {Response} response */
@@ -96,11 +196,12 @@ async function keepReportedPicture(url) {
     await store(url, held);
     return;
   }
-  await storing;
-  if (await lookUp(url)) return;
+  // A picture the page loaded before this worker controlled it. A second answer from another origin
+  // would be opaque, and might be an error page the page never saw: only the next visit keeps it.
   try {
-    const response = await fetch(url, { mode: 'no-cors', credentials: 'include' });
-    if (isVerifiedPicture(response) || response.type === 'opaque') await store(url, response);
+    if (new URL(url).origin !== worker.location.origin || (await lookUp(url))) return;
+    const response = await fetch(url, { credentials: 'include' });
+    if (isVerifiedPicture(response)) await store(url, response);
   } catch {
     // Offline or refused: the picture is fetched again next time.
   }
@@ -109,7 +210,7 @@ async function keepReportedPicture(url) {
 worker.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
-      const cache = await caches.open(CACHE_NAME);
+      const cache = await caches.open(SHIPPED_CACHE);
       // A picture that cannot be fetched now is simply cached the first time it is shown.
       await Promise.all(SHIPPED_PICTURES.map((path) => cache.add(new URL(path, worker.registration.scope)).catch(() => {})));
       await worker.skipWaiting();
@@ -121,7 +222,9 @@ worker.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
       const names = await caches.keys();
-      const older = names.filter((name) => name.startsWith(CACHE_PREFIX) && name !== CACHE_NAME);
+      const older = names.filter(
+        (name) => (name.startsWith(CACHE_PREFIX) && name !== CACHE_NAME) || (name.startsWith(SHIPPED_PREFIX) && name !== SHIPPED_CACHE),
+      );
       await Promise.all(older.map((name) => caches.delete(name)));
       await worker.clients.claim();
     })(),
@@ -137,6 +240,6 @@ worker.addEventListener('fetch', (event) => {
 worker.addEventListener('message', (event) => {
   const data = /** @type {{ type?: unknown, urls?: unknown } | null} */ (event.data);
   if (!data || data.type !== LOADED_MESSAGE || !Array.isArray(data.urls)) return;
-  const urls = [...new Set(data.urls.filter(isWebAddress))].slice(0, MAX_ENTRIES);
+  const urls = [...new Set(data.urls.filter(isWebAddress))].slice(0, policy.MAX_ENTRIES);
   event.waitUntil(Promise.all(urls.map(keepReportedPicture)));
 });

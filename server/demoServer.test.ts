@@ -10,12 +10,17 @@ import { startDemoServer, type DemoServer } from './main.ts';
 
 let server: DemoServer;
 let appDir: string;
+const appPolicy = "default-src 'none'; script-src 'self'; connect-src 'self' https://recipes.example.com";
 let base: string;
 
 beforeAll(async () => {
   appDir = await mkdtemp(join(tmpdir(), 'demo-app-'));
   await mkdir(join(appDir, 'assets'));
-  await writeFile(join(appDir, 'index.html'), '<!doctype html><title>app</title>');
+  // the policy meta tag as the build writes it, quotes as references
+  await writeFile(
+    join(appDir, 'index.html'),
+    `<!doctype html><meta http-equiv="Content-Security-Policy" content="${appPolicy.replaceAll("'", '&#39;')}"><title>app</title>`,
+  );
   await writeFile(join(appDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   await writeFile(join(appDir, 'assets', 'index-AbC_d-12.js'), 'export {};');
   await writeFile(join(appDir, 'assets', 'loader2.json'), '{}');
@@ -276,6 +281,13 @@ describe('pictures, ads and the app', () => {
     expect(ad.format).toBe(format);
     expect(String(ad.imageUrl)).toMatch(new RegExp(`^${base}/pictures/dish-\\d\\d\\.jpg$`));
     expect((await fetch(String(ad.imageUrl))).status).toBe(200);
+  });
+
+  it("sends the built app's policy with its page, and only there", async () => {
+    expect((await get('/')).headers.get('content-security-policy')).toBe(appPolicy);
+    for (const path of ['/sw.js', '/assets/loader2.json', '/wp-json/wp/v2/categories?parent=66', '/nowhere']) {
+      expect((await get(path)).headers.get('content-security-policy')).toBeNull();
+    }
   });
 
   it('refuses to start on a folder without a built app', async () => {

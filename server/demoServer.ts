@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
+import { builtAppPolicy } from './http/appPolicy.ts';
 import { route } from './http/routes.ts';
 
 export interface DemoServerOptions {
@@ -24,7 +25,11 @@ export function startDemoServer({ port, host = '127.0.0.1', appDir }: DemoServer
   if (appDir !== undefined && !existsSync(join(appDir, 'index.html'))) {
     return Promise.reject(new Error(`No built app in ${appDir}: it has no index.html (build it first, e.g. vite build --outDir ${appDir}).`));
   }
-  const context = { appDir: appDir === undefined ? undefined : resolve(appDir), fallbackHost: host };
+  const context = {
+    appDir: appDir === undefined ? undefined : resolve(appDir),
+    appPolicy: appDir === undefined ? undefined : builtAppPolicy(appDir),
+    fallbackHost: host,
+  };
   const server = createServer((request, response) => {
     route(request, response, context).catch(() => {
       if (!response.headersSent) {

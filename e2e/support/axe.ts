@@ -27,20 +27,6 @@ const prescribedContrasts = [
     bgColor: '#fbe1e1',
     contrastRatio: 2.97,
   },
-  {
-    why: "the house banner's button: white on the accent red",
-    within: '[role="region"][aria-label="Advertisement, banner"] button',
-    fgColor: '#ffffff',
-    bgColor: '#f44336',
-    contrastRatio: 3.68,
-  },
-  {
-    why: "the house interstitial's button: white on the accent red",
-    within: '[role="dialog"][aria-label="Advertisement, full screen"] button',
-    fgColor: '#ffffff',
-    bgColor: '#f44336',
-    contrastRatio: 3.68,
-  },
 ] as const;
 
 interface ContrastData {

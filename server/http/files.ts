@@ -38,19 +38,20 @@ export function fileUnder(root: string, path: string): string | undefined {
 }
 
 /**
- * Sends a file with the given caching, or answers false when there is no such file. A weak ETag
- * lets a client revalidate a no-cache file cheaply.
+ * Sends a file with the given caching (and any further headers), or answers false when there is no
+ * such file. A weak ETag lets a client revalidate a no-cache file cheaply.
  */
 export async function sendFile(
   request: IncomingMessage,
   response: ServerResponse,
   file: string,
   cacheControl: string,
+  extraHeaders: Readonly<Record<string, string>> = {},
 ): Promise<boolean> {
   const info = await stat(file).catch(() => undefined);
   if (!info?.isFile()) return false;
   const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
-  const headers = { 'Content-Type': contentTypeOf(file), 'Cache-Control': cacheControl, ETag: etag, 'Last-Modified': info.mtime.toUTCString() };
+  const headers = { 'Content-Type': contentTypeOf(file), 'Cache-Control': cacheControl, ETag: etag, 'Last-Modified': info.mtime.toUTCString(), ...extraHeaders };
   if (request.headers['if-none-match'] === etag) {
     response.writeHead(304, headers);
     response.end();

@@ -15,6 +15,8 @@ const hashedAsset = /^\/assets\/(?:.+\/)?[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
 export interface RouteContext {
   readonly appDir: string | undefined;
+  /** The built app's Content-Security-Policy, sent with its pages. */
+  readonly appPolicy: string | undefined;
   /** host:port the server listens on, for requests that name no usable Host. */
   readonly fallbackHost: string;
 }
@@ -49,7 +51,8 @@ export async function route(request: IncomingMessage, response: ServerResponse, 
   }
   const file = fileUnder(context.appDir, path === '/' ? '/index.html' : path);
   const caching = hashedAsset.test(path) ? `${LONG_CACHE}, immutable` : 'no-cache';
-  if (file && (await sendFile(request, response, file, caching))) return;
+  const policy: Record<string, string> = context.appPolicy !== undefined && file?.endsWith('.html') ? { 'Content-Security-Policy': context.appPolicy } : {};
+  if (file && (await sendFile(request, response, file, caching, policy))) return;
   sendNotFoundPage(request, response);
 }
 

@@ -1,23 +1,29 @@
 import { useLayoutEffect, useRef } from 'react';
 
-/** One line of text, scaled down to fit its box when it is wider (never enlarged); measured when the text changes and once the fonts are in. */
+/**
+ * One line of text, scaled down to fit its box when it is wider (never enlarged). Measured at
+ * mount, and again whenever the line or its box changes size: a new text, the fonts coming in, or
+ * the reader's text size changing.
+ */
 export function FitText({ text, className }: { text: string; className?: string }) {
   const box = useRef<HTMLSpanElement>(null);
   const line = useRef<HTMLSpanElement>(null);
-  const fitted = useRef<string | null>(null);
 
-  // Reading sizes forces a layout: do it only for a new text, not at every render of the screen.
   useLayoutEffect(() => {
-    if (fitted.current === text) return;
-    fitted.current = text;
+    const boxElement = box.current;
+    const lineElement = line.current;
+    if (!boxElement || !lineElement) return undefined;
     const fit = () => {
-      if (!box.current || !line.current) return;
-      const scale = Math.min(1, box.current.clientWidth / Math.max(1, line.current.scrollWidth));
-      line.current.style.transform = scale < 1 ? `scale(${scale})` : '';
+      const scale = Math.min(1, boxElement.clientWidth / Math.max(1, lineElement.scrollWidth));
+      lineElement.style.transform = scale < 1 ? `scale(${scale})` : '';
     };
     fit();
-    void document.fonts?.ready.then(fit);
-  }, [text]);
+    // The scale is a transform, which changes neither size: refitting cannot feed back.
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(fit) : undefined;
+    resized?.observe(boxElement);
+    resized?.observe(lineElement);
+    return () => resized?.disconnect();
+  }, []);
 
   return (
     <span ref={box} className={className} style={{ display: 'flex', justifyContent: 'center', overflow: 'hidden', whiteSpace: 'nowrap' }}>

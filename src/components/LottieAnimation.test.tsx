@@ -223,4 +223,31 @@ describe('LottieAnimation', () => {
     unmount();
     expect(observed.has(box)).toBe(false);
   });
+
+  it('holds a still frame while the reader asks for less motion, and plays again when that is lifted', async () => {
+    const preference = Object.assign(new EventTarget(), { matches: true });
+    const matchMedia = vi.fn(() => preference);
+    vi.stubGlobal('matchMedia', matchMedia);
+    vi.stubGlobal('fetch', vi.fn(async () => answer(DATA)));
+    const LottieAnimation = await component();
+    const { container, unmount } = render(<LottieAnimation src="assets/loader2.json" />);
+    await settle();
+    expect(matchMedia).toHaveBeenCalledWith('(prefers-reduced-motion: reduce)');
+    const box = container.firstElementChild!;
+    const still = drawing(box);
+    expect(box.querySelector('path')?.getAttribute('d')).toBeTruthy();
+    expect(playing()).toBe(false);
+
+    preference.matches = false;
+    act(() => void preference.dispatchEvent(new Event('change')));
+    expect(playing()).toBe(true);
+    nextFrame();
+    nextFrame(500);
+    expect(drawing(box)).not.toBe(still);
+
+    preference.matches = true;
+    act(() => void preference.dispatchEvent(new Event('change')));
+    expect(playing()).toBe(false);
+    unmount();
+  });
 });

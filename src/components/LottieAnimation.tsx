@@ -3,6 +3,7 @@ import { asset } from '../app/asset';
 import { loadScene } from './lottie/load_scene';
 import { createLottiePlayer, type LottiePlayer } from './lottie/svg_player';
 import { watchOnScreen } from './onScreen';
+import { watchReducedMotion } from './reduced_motion';
 
 export type LottieFit = 'cover' | 'contain' | 'fill';
 
@@ -25,7 +26,7 @@ export interface LottieAnimationProps {
 
 /**
  * Plays a Lottie file in a loop in its box, while the box is on screen and the page is visible; the player is
- * made when the box is first seen. A file that
+ * made when the box is first seen. Where the reader asks for less motion it shows a still frame. A file that
  * cannot be loaded or played leaves the box empty.
  */
 export function LottieAnimation({ src, fit = 'contain', label, className, style }: LottieAnimationProps) {
@@ -37,9 +38,10 @@ export function LottieAnimation({ src, fit = 'contain', label, className, style 
     let animation: LottiePlayer | undefined;
     let ended = false;
     let onScreen = false;
+    let still = false;
 
     const playWhenSeen = () => {
-      if (onScreen && document.visibilityState !== 'hidden') animation?.play();
+      if (onScreen && !still && document.visibilityState !== 'hidden') animation?.play();
       else animation?.pause();
     };
 
@@ -66,10 +68,15 @@ export function LottieAnimation({ src, fit = 'contain', label, className, style 
       playWhenSeen();
     });
     document.addEventListener('visibilitychange', playWhenSeen);
+    const stopWatchingMotion = watchReducedMotion((reduced) => {
+      still = reduced;
+      playWhenSeen();
+    });
 
     return () => {
       ended = true;
       stopWatching();
+      stopWatchingMotion();
       document.removeEventListener('visibilitychange', playWhenSeen);
       animation?.destroy();
     };

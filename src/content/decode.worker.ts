@@ -1,6 +1,5 @@
 /// <reference lib="webworker" />
 import { decodeJson } from './decode_json';
-import { projectElements } from './json';
 import type { DecodeReply, DecodeRequest } from './decoder';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -8,7 +7,7 @@ declare const self: DedicatedWorkerGlobalScope;
 self.addEventListener('message', ({ data }: MessageEvent<DecodeRequest>) => {
   let reply: DecodeReply;
   try {
-    reply = { id: data.id, ok: true, value: projectElements(decodeJson(data.text), data.members) };
+    reply = { id: data.id, ok: true, value: decodeJson(data.text, data.elementShape) };
   } catch {
     reply = { id: data.id, ok: false };
   }

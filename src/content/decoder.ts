@@ -1,23 +1,24 @@
-import { projectElements, type JsonValue } from './json';
+import type { JsonValue, MemberShape } from './json';
 
 /**
- * Turns an answer's JSON text into a value, keeping only `members` of each array element.
- * Rejects on a syntax error; an empty text gives `undefined`.
+ * Turns an answer's JSON text into a value, reading of each element of a top-level array only the
+ * members of `elementShape`. Rejects on a syntax error, on a member read twice in one object and on
+ * a read value nested too deeply; an empty text gives `undefined`.
  */
-export type Decoder = (text: string, members: readonly string[]) => Promise<JsonValue | undefined>;
+export type Decoder = (text: string, elementShape: MemberShape) => Promise<JsonValue | undefined>;
 
 export interface DecodeRequest {
   readonly id: number;
   readonly text: string;
-  readonly members: readonly string[];
+  readonly elementShape: MemberShape;
 }
 
 export type DecodeReply = { readonly id: number; readonly ok: true; readonly value: JsonValue | undefined } | { readonly id: number; readonly ok: false };
 
 /** Decodes on the calling thread: for tests and for places without workers. The decoder is loaded only then. */
-export const decodeHere: Decoder = async (text, members) => {
+export const decodeHere: Decoder = async (text, elementShape) => {
   const { decodeJson } = await import('./decode_json');
-  return projectElements(decodeJson(text), members);
+  return decodeJson(text, elementShape);
 };
 
 let worker: Worker | undefined;
@@ -43,12 +44,12 @@ function startWorker(): Worker {
 }
 
 /** Decodes in one shared background worker, so a megabyte of posts never blocks the UI thread. */
-export const decodeInWorker: Decoder = (text, members) => {
-  if (typeof Worker === 'undefined') return decodeHere(text, members);
+export const decodeInWorker: Decoder = (text, elementShape) => {
+  if (typeof Worker === 'undefined') return decodeHere(text, elementShape);
   worker ??= startWorker();
   const id = nextId++;
   return new Promise((resolve, reject) => {
     pending.set(id, { resolve, reject });
-    worker!.postMessage({ id, text, members } satisfies DecodeRequest);
+    worker!.postMessage({ id, text, elementShape } satisfies DecodeRequest);
   });
 };

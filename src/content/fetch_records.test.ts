@@ -27,6 +27,12 @@ const answers: Record<string, Answer> = {
   '/empty-body': { type: json, body: '' },
   '/bad-element': { type: json, body: hundredPosts.replace('"jetpack_featured_media_url":""}]', '"jetpack_featured_media_url":null}]') },
   '/not-object-element': { type: json, body: '[{"id":1,"name":"a","description":"b"},5]' },
+  '/unread-duplicate-and-deep': {
+    type: json,
+    body: `[{"id":71,"slug":"soups","slug":"soup","name":"Soups","meta":${'['.repeat(100_000)}${']'.repeat(100_000)},"description":"d"}]`,
+  },
+  '/read-duplicate': { type: json, body: '[{"id":71,"name":"Soups","name":"Stews","description":"d"}]' },
+  '/read-deep': { type: json, body: `[{"id":71,"name":${'['.repeat(100_000)}${']'.repeat(100_000)},"description":"d"}]` },
 };
 
 let server: Server;
@@ -70,13 +76,19 @@ describe('fetchRecords', () => {
     expect((await run('/plus-json', CategoryModel)).list).toHaveLength(1);
   });
 
+  it('reads a good answer whose members that are not read repeat or nest 100,000 deep', async () => {
+    const { list, relayout } = await run('/unread-duplicate-and-deep', CategoryModel);
+    expect(list.map((c) => [c.id, c.name])).toEqual([[71n, 'Soups']]);
+    expect(relayout).toHaveBeenCalledOnce();
+  });
+
   it('asks for a new layout after an empty array too, appending nothing', async () => {
     const { list, relayout } = await run('/empty-array', CategoryModel);
     expect(list).toEqual([]);
     expect(relayout).toHaveBeenCalledOnce();
   });
 
-  it.each(['/404', '/500', '/html', '/no-type', '/object', '/string', '/invalid', '/empty-body', '/bad-element', '/not-object-element'])(
+  it.each(['/404', '/500', '/html', '/no-type', '/object', '/string', '/invalid', '/empty-body', '/bad-element', '/not-object-element', '/read-duplicate', '/read-deep'])(
     'swallows %s: nothing appended, no layout, no rejection',
     async (path) => {
       const { list, relayout } = await run<unknown>(path, path === '/bad-element' ? PostModel : CategoryModel);

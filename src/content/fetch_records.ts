@@ -1,9 +1,10 @@
 import { decodeInWorker, type Decoder } from './decoder';
-import { isJsonObject, type JsonObject } from './json';
+import { isJsonObject, type JsonObject, type MemberShape } from './json';
 
 export interface RecordType<T> {
   fromJson(json: JsonObject): T;
-  readonly jsonMembers: readonly string[];
+  /** The members `fromJson` reads; no other member of an element is decoded. */
+  readonly jsonShape: MemberShape;
 }
 
 const jsonMediaType = /^(?:application\/json|text\/json|[^/\s;]+\/[^\s;]*\+json)$/i;
@@ -33,7 +34,7 @@ export async function fetchRecords<T>(
     const response = await fetch(url, { cache: 'no-store', credentials: 'omit' });
     if (response.status < 200 || response.status > 299) return list;
     if (!isJsonMediaType(response.headers.get('content-type'))) return list;
-    const value = await decode(await response.text(), type.jsonMembers);
+    const value = await decode(await response.text(), type.jsonShape);
     if (!Array.isArray(value)) return list;
     const records = value.map((element) => {
       if (!isJsonObject(element)) throw new TypeError('element is not an object');

@@ -11,17 +11,7 @@ export function isJsonObject(value: JsonValue | undefined): value is JsonObject 
 }
 
 /**
- * Keeps only the named members of each object in an array, so a large answer crosses from the
- * worker to the UI thread without the members that nobody reads. Anything else is left as it is.
+ * Which members of an object are read: `true` reads a member's whole value, a nested shape reads
+ * only the members it names of an object value. Members a shape does not name are never built.
  */
-export function projectElements(value: JsonValue | undefined, members: readonly string[]): JsonValue | undefined {
-  if (!Array.isArray(value)) return value;
-  return value.map((element: JsonValue) => {
-    if (!isJsonObject(element)) return element;
-    const kept: Record<string, JsonValue> = {};
-    for (const member of members) {
-      if (Object.hasOwn(element, member)) kept[member] = element[member] as JsonValue;
-    }
-    return kept;
-  });
-}
+export type MemberShape = { readonly [member: string]: true | MemberShape };

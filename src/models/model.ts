@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../content/json';
+import { isJsonObject, type JsonObject, type JsonValue, type MemberShape } from '../content/json';
 
 /** Thrown by `fromJson` when an object does not have the shape a record needs. */
 export class RecordShapeError extends Error {
@@ -51,7 +51,7 @@ export class CategoryModel {
   }
 
   /** The members `fromJson` reads. */
-  static readonly jsonMembers = ['name', 'id', 'description'] as const;
+  static readonly jsonShape = { name: true, id: true, description: true } as const satisfies MemberShape;
 }
 
 /** One recipe post; texts are kept exactly as the server rendered them. */
@@ -72,5 +72,10 @@ export class PostModel {
     return new PostModel(title, content, imageUrl);
   }
 
-  static readonly jsonMembers = ['title', 'content', 'id', 'jetpack_featured_media_url'] as const;
+  static readonly jsonShape = {
+    title: { rendered: true },
+    content: { rendered: true },
+    id: true,
+    jetpack_featured_media_url: true,
+  } as const satisfies MemberShape;
 }

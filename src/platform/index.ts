@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { adServerUrl } from '../settings';
+import { adServerUrl, contentBaseUrl } from '../settings';
 import type { AdNetwork } from './ads/definitions';
 import { HouseAdNetwork } from './ads/house/house_ad_network';
 import { NoAdNetwork } from './ads/none';
@@ -58,6 +58,8 @@ export function createPlatform(): Platform {
   const android = Capacitor.getPlatform() === 'android';
   const clock = new SystemClock();
   const launcher = android ? new AndroidLauncher() : new WebLauncher();
+  // Cleartext pages are opened only where the content site itself is reached without TLS.
+  const allowCleartext = new URL(contentBaseUrl || location.origin).protocol === 'http:';
   return {
     preferences: new CapacitorPreferencesStore(),
     review: android ? new InAppReviewService() : new UnavailableReviewService(),
@@ -65,7 +67,7 @@ export function createPlatform(): Platform {
     backButton: android ? new AndroidBackButton() : new WebBackButton(),
     launcher,
     share: new CapacitorShareSheet(),
-    ads: adServerUrl === '' ? new NoAdNetwork() : new HouseAdNetwork({ serverUrl: adServerUrl, launcher, clock }),
+    ads: adServerUrl === '' ? new NoAdNetwork() : new HouseAdNetwork({ serverUrl: adServerUrl, launcher, clock, allowCleartext }),
     clock,
     wakeLock: android ? new AndroidWakeLock() : browserWakeLock(),
   };

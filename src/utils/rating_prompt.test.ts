@@ -91,8 +91,13 @@ describe('RatingPrompt', () => {
       attempts: [day + 2_000, 6 * day + 4_000],
     },
     {
-      name: 'several listeners passing together lead to one attempt',
+      name: 'armed several times, one return leads to one attempt',
       steps: [arm(home), arm(home), arm(home), { setClock: 3 * day }, resume, wait(10_000)],
+      attempts: [3 * day + 4_000],
+    },
+    {
+      name: 'the one listener checks with the latest settings: home armed last waits 4 seconds',
+      steps: [arm(category), arm(home), { setClock: 3 * day }, resume, wait(10_000)],
       attempts: [3 * day + 4_000],
     },
   ])('$name', async ({ steps, attempts }) => {
@@ -132,11 +137,12 @@ describe('RatingPrompt', () => {
     expect(attemptTimes).toEqual([day + 2_000]);
   });
 
-  it('counts one launch per arming and per listener on each return, and marks the first run once', async () => {
-    const { fake, start } = await run([arm(home), wait(day), arm(category), resume, resume]);
-    expect(fake.preferences.values.get(ratingPromptKeys.launchCount)).toBe('6');
+  it('registers one foreground listener however often it is armed: a return counts one launch', async () => {
+    const armings = Array.from({ length: 20 }, (_, index) => arm(index % 2 === 0 ? home : category));
+    const { fake, start } = await run([...armings, wait(day), resume]);
+    expect(fake.lifecycle.listenerCount).toBe(1);
+    expect(fake.preferences.values.get(ratingPromptKeys.launchCount)).toBe('21');
     expect(fake.preferences.values.get(ratingPromptKeys.firstRun)).toBe(String(start));
-    expect(fake.lifecycle.listenerCount).toBe(2);
     expect(fake.preferences.writes.filter((w) => w.key === ratingPromptKeys.firstRun)).toHaveLength(1);
   });
 

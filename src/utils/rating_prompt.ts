@@ -35,15 +35,20 @@ const dayMs = 24 * 60 * 60 * 1000;
  * have passed since its first run and since the last attempt. One per process; the settings of
  * the latest arming apply to every check that runs after it.
  *
- * The store's reads and writes run one after another in the order they were started, so counts
- * of several listeners never overwrite each other and a check sees the counts started before it.
- * While an attempt is waiting for its timer or its answer, further passing checks start no second one.
+ * One foreground listener serves the whole process: the first arming registers it, and each return
+ * to the foreground counts one launch and runs one check with the latest arming's settings,
+ * however often the prompt has been armed.
+ *
+ * The store's reads and writes run one after another in the order they were started, so a check
+ * sees the counts started before it. While an attempt is waiting for its timer or its answer,
+ * further passing checks start no second one.
  */
 export class RatingPrompt {
   readonly #services: RatingPromptServices;
   #settings: RatingPromptSettings | undefined;
   #storeQueue: Promise<unknown> = Promise.resolve();
   #attemptPending = false;
+  #listening = false;
 
   constructor(services: RatingPromptServices) {
     this.#services = services;
@@ -53,7 +58,10 @@ export class RatingPrompt {
   arm(settings: RatingPromptSettings): void {
     this.#settings = settings;
     this.#inOrder(() => this.#markFirstRun());
-    this.#services.lifecycle.onResume(() => this.#countAndCheck());
+    if (!this.#listening) {
+      this.#listening = true;
+      this.#services.lifecycle.onResume(() => this.#countAndCheck());
+    }
     this.#countAndCheck();
   }
 

@@ -44,8 +44,9 @@ export function createLottiePlayer(container: Element, scene: Scene, preserveAsp
     height: '100%',
     preserveAspectRatio,
     'aria-hidden': 'true',
-    style: 'display:block',
   });
+  // through the CSSOM, which the page's policy allows, unlike a style attribute
+  svg.style.display = 'block';
   const clip = svgElement('clipPath', { id: clipId });
   clip.append(svgElement('rect', { width: String(scene.width), height: String(scene.height) }));
   const defs = svgElement('defs', {});

@@ -23,6 +23,8 @@ const spinner = <span data-testid="spinner">loading</span>;
 describe('NetworkImage', () => {
   beforeEach(() => {
     vi.useFakeTimers();
+    // jsdom draws nothing on a canvas; the tests that look at the drawing stub it again.
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -115,6 +117,109 @@ describe('NetworkImage', () => {
     expect(view.states.at(-1)).toBe('loaded');
     expect(view.placeholder()).toBeNull();
     expect(view.img()!.style.transition).toBe('none');
+  });
+
+  it.each([
+    [4000, 4000, 'loaded'],
+    [4096, 1000, 'loaded'],
+    [4097, 10, 'failed'],
+    [10, 4097, 'failed'],
+    [4096, 4096, 'failed'],
+    [10_000, 10_000, 'failed'],
+  ] as const)('draws a picture of %i × %i only within the bound: %s', async (width, height, state) => {
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(width);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalHeight', 'get').mockReturnValue(height);
+    vi.stubGlobal('createImageBitmap', vi.fn(async () => ({ width: 10, height: 10 })));
+    const drawn = (view: ReturnType<typeof renderImage>) => view.container.querySelector('.network-image__picture');
+    const loading = renderImage({ src: freshAddress(), placeholder: spinner });
+    expect(loading.img()!.style.visibility).toBe('hidden');
+    fireEvent.load(loading.img()!);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(loading.states).toEqual(['loading', state]);
+    expect(drawn(loading) === null).toBe(state === 'failed');
+    expect(loading.placeholder()).not.toBeNull();
+
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    const held = renderImage({ src: freshAddress(), placeholder: spinner });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(held.states.at(-1)).toBe(state);
+    expect(drawn(held) === null).toBe(state === 'failed');
+  });
+
+  it('never remembers a picture too big to draw as one to show at once', () => {
+    const src = freshAddress();
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(10_000);
+    const first = renderImage({ src });
+    fireEvent.load(first.img()!);
+    expect(first.states).toEqual(['loading', 'failed']);
+    expect(renderImage({ src }).states).toEqual(['loading']);
+  });
+
+  describe('a large picture in a small box', () => {
+    function largePicture(width: number, height: number) {
+      vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(width);
+      vi.spyOn(HTMLImageElement.prototype, 'naturalHeight', 'get').mockReturnValue(height);
+      vi.spyOn(HTMLImageElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 100, 80));
+      vi.stubGlobal('devicePixelRatio', 2);
+    }
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+
+    it('is decoded at the size of its box and drawn on a canvas that fades in', async () => {
+      largePicture(4000, 3000);
+      const bitmap = { width: 213, height: 160 };
+      const decode = vi.fn(async () => bitmap);
+      vi.stubGlobal('createImageBitmap', decode);
+      const drawImage = vi.fn();
+      vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ drawImage } as unknown as CanvasRenderingContext2D);
+
+      const view = renderImage({ src: freshAddress(), placeholder: spinner, alt: 'Soup' });
+      const img = view.img()!;
+      fireEvent.load(img);
+      expect(view.states).toEqual(['loading']);
+
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      // Covering 200 × 160 device pixels keeps the picture's proportions.
+      expect(decode).toHaveBeenCalledWith(img, { resizeWidth: 213, resizeHeight: 160, resizeQuality: 'high' });
+      expect(view.states).toEqual(['loading', 'loaded']);
+      expect(view.img()).toBeNull();
+      const canvas = view.getByRole('img', { name: 'Soup' }) as HTMLCanvasElement;
+      expect([canvas.width, canvas.height]).toEqual([213, 160]);
+      expect(drawImage).toHaveBeenCalledWith(bitmap, 0, 0);
+      expect(canvas.style.animation).toBe('network-image-fade-in 500ms');
+      expect(view.placeholder()!.style.opacity).toBe('0');
+    });
+
+    it('is decoded one at a time, so that only one is ever at full size', async () => {
+      largePicture(4000, 4000);
+      const pending: Array<() => void> = [];
+      const decode = vi.fn(() => new Promise((resolve) => pending.push(() => resolve({ width: 200, height: 200 }))));
+      vi.stubGlobal('createImageBitmap', decode);
+      const views = [renderImage({ src: freshAddress() }), renderImage({ src: freshAddress() })];
+      for (const view of views) fireEvent.load(view.img()!);
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(decode).toHaveBeenCalledTimes(1);
+
+      pending[0]!();
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(decode).toHaveBeenCalledTimes(2);
+      expect(views.map((view) => view.states.at(-1))).toEqual(['loaded', 'loading']);
+      pending[1]!();
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(views.map((view) => view.states.at(-1))).toEqual(['loaded', 'loaded']);
+    });
+
+    it('fails when it cannot be decoded smaller, and is never shown at full size', async () => {
+      largePicture(4000, 4000);
+      vi.stubGlobal('createImageBitmap', vi.fn(async () => Promise.reject(new DOMException('no', 'InvalidStateError'))));
+      const view = renderImage({ src: freshAddress(), placeholder: spinner });
+      fireEvent.load(view.img()!);
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(view.states).toEqual(['loading', 'failed']);
+      expect(view.container.querySelector('.network-image__picture')).toBeNull();
+      expect(view.getByTestId('spinner')).toBeTruthy();
+    });
   });
 
   it('starts over when the address changes', () => {

@@ -1,7 +1,21 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+  type SyntheticEvent,
+} from 'react';
 import { isDecoded, markDecoded } from './decodedPictures';
-import { reportLoadedPicture, startImageCache } from './imageCache';
+import { goesThroughImageCache, isImageCacheSettled, onImageCacheSettled, reportLoadedPicture, startImageCache } from './imageCache';
 import { isPictureAddress } from './pictureAddress';
+import { isDrawablePicture } from './pictureBound';
+import { preventContextMenu } from './preventContextMenu';
+import { ScaledCanvas } from './ScaledCanvas';
+import { boxDevicePixels, decodeScaled, scaledSize } from './scaledPicture';
 import './network_image.css';
 
 export type NetworkImageState = 'loading' | 'loaded' | 'failed';
@@ -30,10 +44,8 @@ interface PictureStatus {
   state: NetworkImageState;
   /** Shown without fading because it was already in memory. */
   atOnce: boolean;
-}
-
-function preventContextMenu(event: SyntheticEvent): void {
-  event.preventDefault();
+  /** A large picture decoded at the size of its box, drawn in place of the `img`. */
+  scaled?: ImageBitmap;
 }
 
 /** Notes a decoded picture; the first time in the session, the disk cache is asked to keep it. */
@@ -64,19 +76,52 @@ function Picture({ src, alt = '', fit = 'cover', placeholder, fadeInMs = 500, pl
   const [placeholderFaded, setPlaceholderFaded] = useState(false);
   const imgRef = useRef<HTMLImageElement>(null);
   const onStateRef = useRef(onState);
+  const accepted = useRef(false);
+  const mounted = useRef(false);
+  const cacheSettled = useSyncExternalStore(onImageCacheSettled, isImageCacheSettled);
+  const waitingForCache = !cacheSettled && goesThroughImageCache(src);
 
   useLayoutEffect(() => {
     onStateRef.current = onState;
   });
 
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  /**
+   * Takes in the loaded picture, once: fails one too big to draw, and decodes a large one at the
+   * size of its box. Until then the `img` is hidden, so nothing has decoded it yet.
+   */
+  const accept = useCallback((img: HTMLImageElement, atOnce: boolean) => {
+    if (accepted.current) return;
+    accepted.current = true;
+    if (!isDrawablePicture(img)) {
+      setStatus({ state: 'failed', atOnce: false });
+      return;
+    }
+    const size = scaledSize({ width: img.naturalWidth, height: img.naturalHeight }, boxDevicePixels(img), fit);
+    if (!size) {
+      rememberDecoded(src);
+      setStatus((current) => (current.state === 'loaded' ? current : { state: 'loaded', atOnce }));
+      return;
+    }
+    reportLoadedPicture(src);
+    decodeScaled(img, size).then(
+      (scaled) => mounted.current && setStatus({ state: 'loaded', atOnce, scaled }),
+      () => mounted.current && setStatus({ state: 'failed', atOnce: false }),
+    );
+  }, [src, fit]);
+
   // A picture the browser already holds is complete right after its src was set: show it without fading.
   useLayoutEffect(() => {
     const img = imgRef.current;
-    if (img && img.complete && img.naturalWidth > 0) {
-      rememberDecoded(src);
-      setStatus((current) => (current.state === 'loading' ? { state: 'loaded', atOnce: true } : current));
-    }
-  }, [src]);
+    if (waitingForCache || !img || !img.complete || img.naturalWidth === 0) return;
+    accept(img, true);
+  }, [accept, waitingForCache]);
 
   useEffect(() => {
     onStateRef.current?.(status.state);
@@ -89,10 +134,7 @@ function Picture({ src, alt = '', fit = 'cover', placeholder, fadeInMs = 500, pl
     return () => clearTimeout(timer);
   }, [fading, placeholderFadeOutMs]);
 
-  const handleLoad = () => {
-    rememberDecoded(src);
-    setStatus((current) => (current.state === 'loaded' ? current : { state: 'loaded', atOnce: false }));
-  };
+  const handleLoad = (event: SyntheticEvent<HTMLImageElement>) => accept(event.currentTarget, false);
   const handleError = () => setStatus({ state: 'failed', atOnce: false });
 
   const loaded = status.state === 'loaded';
@@ -109,23 +151,35 @@ function Picture({ src, alt = '', fit = 'cover', placeholder, fadeInMs = 500, pl
           {placeholder}
         </div>
       )}
-      {status.state !== 'failed' && (
-        <img
-          ref={imgRef}
-          src={src}
+      {status.scaled ? (
+        <ScaledCanvas
+          bitmap={status.scaled}
           alt={alt}
-          decoding="async"
-          draggable={false}
-          onLoad={handleLoad}
-          onError={handleError}
-          onContextMenu={preventContextMenu}
           className="network-image__picture"
-          style={{
-            objectFit: fit,
-            opacity: loaded ? 1 : 0,
-            transition: fading && fadeInMs > 0 ? `opacity ${fadeInMs}ms` : 'none',
-          }}
+          style={{ objectFit: fit, animation: fading && fadeInMs > 0 ? `network-image-fade-in ${fadeInMs}ms` : 'none' }}
         />
+      ) : (
+        status.state !== 'failed' &&
+        !waitingForCache && (
+          <img
+            ref={imgRef}
+            src={src}
+            alt={alt}
+            decoding="async"
+            draggable={false}
+            onLoad={handleLoad}
+            onError={handleError}
+            onContextMenu={preventContextMenu}
+            className="network-image__picture"
+            style={{
+              objectFit: fit,
+              opacity: loaded ? 1 : 0,
+              // Not painted, and so not decoded, before its size is known and its way of drawing chosen.
+              visibility: loaded ? 'visible' : 'hidden',
+              transition: fading && fadeInMs > 0 ? `opacity ${fadeInMs}ms` : 'none',
+            }}
+          />
+        )
       )}
     </>
   );

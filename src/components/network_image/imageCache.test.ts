@@ -1,10 +1,11 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 
 type Register = ServiceWorkerContainer['register'];
 type PostMessage = (message: unknown) => void;
-const registration = {} as ServiceWorkerRegistration;
+/** A registration whose worker is already active. */
+const registration = { active: {} } as ServiceWorkerRegistration;
 
 /** A fresh copy of the module, so each test starts before the first registration. */
 async function loadModule() {
@@ -19,18 +20,22 @@ function flush(): Promise<void> {
 interface FakeContainer {
   register: Mock<Register>;
   ready: Promise<{ active: { postMessage: Mock<PostMessage> } | null }>;
+  controller: object | null;
 }
 
-function installServiceWorkers(container: Partial<FakeContainer> | (() => never), secure = true) {
+/** A service worker container (an event target, like the platform's) with the given parts; answers it. */
+function installServiceWorkers(container: Partial<FakeContainer> | (() => never), secure = true): EventTarget {
   vi.stubGlobal('isSecureContext', secure);
+  const target = new EventTarget();
   if (typeof container === 'function') {
     Object.defineProperty(navigator, 'serviceWorker', { configurable: true, get: container });
   } else {
     Object.defineProperty(navigator, 'serviceWorker', {
       configurable: true,
-      value: { ready: new Promise(() => {}), ...container },
+      value: Object.assign(target, { ready: new Promise(() => {}), controller: null }, container),
     });
   }
+  return target;
 }
 
 describe('image cache registration', () => {
@@ -99,5 +104,57 @@ describe('image cache registration', () => {
     reportLoadedPicture('https://pictures.test/c.jpg');
     await flush();
     expect(postMessage).toHaveBeenLastCalledWith({ type: 'pictures-loaded', urls: ['https://pictures.test/c.jpg'] });
+  });
+});
+
+describe('pictures on the first run', () => {
+  const installing = { active: null } as ServiceWorkerRegistration;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    Reflect.deleteProperty(navigator, 'serviceWorker');
+    vi.unstubAllGlobals();
+  });
+
+  async function showPicture() {
+    vi.resetModules();
+    const { NetworkImage } = await import('./NetworkImage');
+    const view = render(createElement(NetworkImage, { src: 'https://pictures.test/first-run.jpg' }));
+    return () => view.container.querySelector('img');
+  }
+
+  it('wait until the worker controls the page, so that it sees the answers the page draws', async () => {
+    const container = installServiceWorkers({ register: vi.fn<Register>().mockResolvedValue(installing) });
+    const picture = await showPicture();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(picture()).toBeNull();
+
+    act(() => {
+      container.dispatchEvent(new Event('controllerchange'));
+    });
+    expect(picture()?.getAttribute('src')).toBe('https://pictures.test/first-run.jpg');
+  });
+
+  it('load after at most three seconds when the worker does not take control', async () => {
+    installServiceWorkers({ register: vi.fn<Register>().mockResolvedValue(installing) });
+    const picture = await showPicture();
+    await act(() => vi.advanceTimersByTimeAsync(2999));
+    expect(picture()).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(picture()).not.toBeNull();
+  });
+
+  it.each([
+    ['the page is already controlled', { controller: {} }],
+    ['an active worker that does not control the page will not take it over', { register: vi.fn<Register>().mockResolvedValue(registration) }],
+    ['the registration is refused', { register: vi.fn<Register>().mockRejectedValue(new DOMException('no', 'SecurityError')) }],
+  ] as const)('load at once when %s', async (_case, container) => {
+    installServiceWorkers({ register: vi.fn<Register>().mockResolvedValue(installing), ...container });
+    const picture = await showPicture();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(picture()).not.toBeNull();
   });
 });

@@ -1,8 +1,8 @@
 import { runDetached } from '../run_detached';
-import { isWebAddress, type Launcher } from './definitions';
+import { isWebAddress, launchableAddress, type Launcher } from './definitions';
 import { followHiddenLink } from './hidden_anchor';
 
-/** In a browser: a web address opens in a new tab, anything else goes to the system; the app stays. */
+/** In a browser: a web address opens in a new tab, a mail address goes to the system; the app stays. */
 export class WebLauncher implements Launcher {
   readonly #document: Document;
 
@@ -11,6 +11,8 @@ export class WebLauncher implements Launcher {
   }
 
   open(address: string): void {
-    runDetached(() => followHiddenLink(this.#document, address, isWebAddress(address)));
+    const url = launchableAddress(address);
+    if (!url) return;
+    runDetached(() => followHiddenLink(this.#document, url.href, isWebAddress(url)));
   }
 }

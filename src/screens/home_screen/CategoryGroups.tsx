@@ -3,6 +3,7 @@ import '@fontsource/noto-serif/latin-ext-400.css';
 import { FitText } from '../../components/FitText';
 import { LottieAnimation } from '../../components/LottieAnimation';
 import { NetworkImage } from '../../components/network_image/NetworkImage';
+import { displayText } from '../../content/display_text';
 import type { CategoryModel } from '../../models/model';
 import { heroProps } from '../../shell/page_transition';
 import './category_groups.css';
@@ -32,7 +33,7 @@ export function TileGroup({ categories, onOpen }: GroupProps) {
           <li key={index} className="tile-group__item">
             <button type="button" className="tile" onClick={() => onOpen(category)} {...heroProps(category.description)}>
               <NetworkImage className="tile__picture" src={category.description} />
-              <span className="tile__band">{category.name}</span>
+              <span className="tile__band">{displayText(category.name)}</span>
             </button>
           </li>
         ))}
@@ -52,7 +53,7 @@ export function CardGridGroup({ categories, onOpen }: GroupProps) {
             <span className="grid-card__picture" {...heroProps(category.description)}>
               <NetworkImage className="grid-card__image" src={category.description} />
             </span>
-            <FitText className="grid-card__name" text={category.name.toUpperCase()} />
+            <FitText className="grid-card__name" text={displayText(category.name).toUpperCase()} />
           </button>
         </li>
       ))}
@@ -70,7 +71,7 @@ export function WideCardGroup({ categories, onOpen }: GroupProps) {
           <button type="button" className="wide-card" onClick={() => onOpen(category)}>
             <span className="wide-card__picture" {...heroProps(category.description)}>
               <NetworkImage className="wide-card__image" src={category.description} />
-              <span className="wide-card__band">{category.name.toUpperCase()}</span>
+              <span className="wide-card__band">{displayText(category.name).toUpperCase()}</span>
             </span>
           </button>
         </li>

@@ -51,7 +51,7 @@ async function showHome() {
       <ScreenStack controller={controller} />
     </ServicesProvider>,
   );
-  await screen.findByRole('button', { name: 'CHEESE &AMP; KAJMAK BITES' });
+  await screen.findByRole('button', { name: 'CHEESE & KAJMAK BITES' }, { timeout: 5000 });
 }
 
 /** The platform's back action, and the stack's answer to it. */
@@ -97,7 +97,7 @@ describe('interstitial cycle', () => {
     async ({ load }) => {
       await showHome();
       platform.ads.loadAnswer = load;
-      const categories = ['Breads &amp; Pastries', 'BEAN &AMP; LENTIL POTS', 'CHEESE &AMP; KAJMAK BITES'];
+      const categories = ['Breads & Pastries', 'BEAN & LENTIL POTS', 'CHEESE & KAJMAK BITES'];
 
       for (const [visit, name] of categories.entries()) {
         fireEvent.click(screen.getByRole('button', { name }));
@@ -113,7 +113,7 @@ describe('interstitial cycle', () => {
       expect(platform.ads.requestsOf('interstitialShow')).toEqual(Array.from({ length: 3 }, () => ({ kind: 'interstitialShow', delayMs: 0 })));
       // The home screen kept its state under the category screens: no category was fetched again.
       expect(categoryRequests()).toHaveLength(3);
-      expect(screen.getByRole('button', { name: 'Breads &amp; Pastries' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Breads & Pastries' })).toBeTruthy();
     },
   );
 });

@@ -7,6 +7,7 @@ import { Fragment, memo, useCallback, useEffect, useState } from 'react';
 import { Announcement, countOf } from '../../components/Announcement';
 import { LottieAnimation } from '../../components/LottieAnimation';
 import { NetworkImage } from '../../components/network_image/NetworkImage';
+import { displayText } from '../../content/display_text';
 import type { PostModel } from '../../models/model';
 import { useServices } from '../../platform/context';
 import { DocumentTitle } from '../../shell/document_title';
@@ -44,7 +45,7 @@ const PostRow = memo(function PostRow({ post, onOpen }: { post: PostModel; onOpe
           placeholder={<LottieAnimation className="post-row__placeholder" src="assets/imageLoader.json" fit="contain" />}
         />
       </span>
-      <span className="post-row__title">{post.title.toUpperCase()}</span>
+      <span className="post-row__title">{displayText(post.title).toUpperCase()}</span>
     </button>
   );
 });
@@ -67,22 +68,21 @@ export function SecondScreen({ categoryImage, categoryName, categoryId }: Second
     [navigator],
   );
 
+  const shownName = displayText(categoryName);
   const posts = state.postList;
   const shownRows = useProgressiveCount(posts.length);
   return (
     <div className="category">
-      <DocumentTitle title={categoryName} />
+      <DocumentTitle title={shownName} />
       <main className="category__scroll">
         <div className="category__header">
           <div className="category__picture" {...heroProps(categoryImage)}>
             <NetworkImage className="category__image" src={categoryImage} />
           </div>
         </div>
-        <div className="category__title-anchor">
-          <h1 className="category__title" tabIndex={-1}>
-            {categoryName}
-          </h1>
-        </div>
+        <h1 className="category__title" tabIndex={-1}>
+          {shownName}
+        </h1>
         {posts.length === 0 ? (
           <LottieAnimation className="category__loader" src="assets/loader2.json" fit="cover" label="Loading recipes" />
         ) : (
@@ -101,7 +101,7 @@ export function SecondScreen({ categoryImage, categoryName, categoryId }: Second
             {shownRows === posts.length && (
               <footer className="category__footer">
                 <LottieAnimation className="category__chef" src="assets/chef.json" fit="fill" />
-                <p className="category__footer-text">{`Stay Tunned we are working on more ${categoryName} recipes`}</p>
+                <p className="category__footer-text">{`Stay Tunned we are working on more ${shownName} recipes`}</p>
               </footer>
             )}
           </>

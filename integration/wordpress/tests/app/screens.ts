@@ -6,6 +6,14 @@ export function button(page: Page, name: string): Locator {
   return page.getByRole('button', { name, exact: true });
 }
 
+/**
+ * What WordPress's HTML text of a name or title reads as: its character references decoded by the
+ * page's own HTML parser (the seed's texts hold no markup).
+ */
+export function readAs(page: Page, delivered: readonly string[]): Promise<string[]> {
+  return page.evaluate((texts) => texts.map((text) => new DOMParser().parseFromString(text, 'text/html').body.textContent), [...delivered]);
+}
+
 /** Opens the app and waits for the splash screen to hand over to the home screen. */
 export async function openHome(page: Page): Promise<void> {
   await page.goto('/');

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../../../../e2e/support/test';
 import { categoriesPath, getJson, postsPath, seed, wordpressBaseUrl, type RestCategory, type RestPost } from '../site';
-import { adsAmongRows, button, homeHeadings, inDocumentOrder, openHome, revealInGroupOne } from './screens';
+import { adsAmongRows, button, homeHeadings, inDocumentOrder, openHome, readAs, revealInGroupOne } from './screens';
 
 const categories = (parent: number) => getJson<RestCategory[]>(wordpressBaseUrl + categoriesPath(parent));
 const posts = (category: number) => getJson<RestPost[]>(wordpressBaseUrl + postsPath(category));
@@ -11,34 +11,35 @@ test('the home screen shows each group exactly as WordPress answers its first pa
   await openHome(page);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 
-  // Group 1: names as delivered, in WordPress's order, and nothing from its second page.
-  const names1 = group1.map((c) => c.name);
-  expect(names1).toContain('Ćevapi &amp; Grill');
+  // Group 1: names decoded but not upper-cased, in WordPress's order, and nothing from its second page.
+  expect(group1.map((c) => c.name)).toContain('Ćevapi &amp; Grill');
+  const names1 = await readAs(page, group1.map((c) => c.name));
+  expect(names1).toContain('Ćevapi & Grill');
   const positions: number[] = [];
   for (const name of names1) positions.push(await revealInGroupOne(page, names1[0]!, name));
   expect(positions).toEqual(positions.toSorted((a, b) => a - b));
   const secondPage = await getJson<RestCategory[]>(`${wordpressBaseUrl}${categoriesPath(66)}&page=2`);
   expect(secondPage.length).toBeGreaterThan(0);
-  for (const hidden of [...secondPage.map((c) => c.name), await nameOf(seed.grandchild)]) {
+  for (const hidden of await readAs(page, [...secondPage.map((c) => c.name), await nameOf(seed.grandchild)])) {
     await expect(button(page, hidden)).toHaveCount(0);
   }
 
-  // Groups 2 and 3: names upper-cased but never decoded, in WordPress's order.
+  // Groups 2 and 3: names decoded, then upper-cased, in WordPress's order.
   for (const group of [group2, group3]) {
-    const shown = group.map((c) => button(page, c.name.toUpperCase()));
+    const shown = (await readAs(page, group.map((c) => c.name))).map((name) => button(page, name.toUpperCase()));
     for (const tile of shown) await expect(tile).toHaveCount(1);
     expect(await inDocumentOrder(page, shown)).toBe(true);
   }
-  await expect(button(page, 'STEWS &AMP; CASSEROLES')).toBeVisible();
+  await expect(button(page, 'STEWS & CASSEROLES')).toBeVisible();
   expect(await inDocumentOrder(page, homeHeadings.map((name) => page.getByRole('heading', { name, exact: true })))).toBe(true);
 });
 
 test('a category with more than 100 posts lists its 100 oldest', async ({ page }) => {
   const group1 = await categories(66);
-  const name = await nameOf(seed.roles.many);
   await openHome(page);
-  await revealInGroupOne(page, group1[0]!.name, name);
-  await button(page, name).tap();
+  const [first, name] = await readAs(page, [group1[0]!.name, await nameOf(seed.roles.many)]);
+  await revealInGroupOne(page, first!, name!);
+  await button(page, name!).tap();
 
   await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
   const rows = page.getByRole('button', { name: /^FEAST \d{3}$/ });
@@ -51,12 +52,12 @@ test.describe('the native ad between the fifth and sixth rows', () => {
   for (const [role, expectedAds] of [['six', [5]], ['five', []]] as const) {
     test(`a category with ${role} posts`, async ({ page }) => {
       const list = await posts(seed.roles[role]);
-      const name = await nameOf(seed.roles[role]);
       await openHome(page);
-      await button(page, name.toUpperCase()).tap();
+      const [name] = await readAs(page, [await nameOf(seed.roles[role])]);
+      await button(page, name!.toUpperCase()).tap();
 
       await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
-      const rows = list.map((post) => button(page, post.title.rendered.toUpperCase()));
+      const rows = (await readAs(page, list.map((post) => post.title.rendered))).map((title) => button(page, title.toUpperCase()));
       for (const row of rows) await expect(row).toHaveCount(1);
       expect(await inDocumentOrder(page, rows)).toBe(true);
       expect(await adsAmongRows(page, rows)).toEqual(expectedAds);
@@ -64,13 +65,14 @@ test.describe('the native ad between the fifth and sixth rows', () => {
   }
 });
 
-test('titles show as WordPress renders them, upper-cased, and a recipe renders its body', async ({ page }) => {
-  const [first] = await posts(seed.roles.six);
+test('titles read as written, their references decoded, upper-cased, and a recipe renders its body', async ({ page }) => {
+  const [first, second] = await posts(seed.roles.six);
+  expect([first!.title.rendered, second!.title.rendered]).toEqual(['Mum&#8217;s Bean &#038; Sausage Stew', '&#8220;Sunday&#8221; Beef Casserole']);
   await openHome(page);
-  await button(page, 'STEWS &AMP; CASSEROLES').tap();
-  const title = 'MUM&#8217;S BEAN &#038; SAUSAGE STEW';
-  expect(first!.title.rendered.toUpperCase()).toBe(title);
-  await button(page, '&#8220;SUNDAY&#8221; BEEF CASSEROLE').waitFor();
+  await button(page, 'STEWS & CASSEROLES').tap();
+  await expect(page.getByText('Stay Tunned we are working on more Stews & Casseroles recipes')).toBeVisible();
+  const title = 'MUM’S BEAN & SAUSAGE STEW';
+  await button(page, '“SUNDAY” BEEF CASSEROLE').waitFor();
   await button(page, title).tap();
 
   await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
@@ -83,10 +85,10 @@ test('titles show as WordPress renders them, upper-cased, and a recipe renders i
 });
 
 test('a category without posts keeps its loading animation', async ({ page }) => {
-  const name = await nameOf(seed.roles.none);
   await openHome(page);
+  const [name] = await readAs(page, [await nameOf(seed.roles.none)]);
   const answered = page.waitForResponse((response) => response.url() === wordpressBaseUrl + postsPath(seed.roles.none));
-  await button(page, name.toUpperCase()).tap();
+  await button(page, name!.toUpperCase()).tap();
   expect(await (await answered).json()).toEqual([]);
 
   await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
@@ -94,7 +96,7 @@ test('a category without posts keeps its loading animation', async ({ page }) =>
   await expect(page.getByRole('progressbar')).toBeVisible();
 });
 
-test('a recipe whose HTML tries to run code shows its text and runs nothing', async ({ page, context }) => {
+test('a recipe whose HTML tries to run code shows its text and runs nothing', async ({ page, context, cspViolations }) => {
   const [post] = await posts(seed.roles.hostile);
   let dialogs = 0;
   page.on('dialog', (dialog) => {
@@ -102,8 +104,9 @@ test('a recipe whose HTML tries to run code shows its text and runs nothing', as
     void dialog.dismiss();
   });
   await openHome(page);
-  await button(page, (await nameOf(seed.roles.hostile)).toUpperCase()).tap();
-  await button(page, post!.title.rendered.toUpperCase()).tap();
+  const [name, title] = await readAs(page, [await nameOf(seed.roles.hostile), post!.title.rendered]);
+  await button(page, name!.toUpperCase()).tap();
+  await button(page, title!.toUpperCase()).tap();
 
   await expect(page.getByText('Before You Start', { exact: true })).toBeVisible();
   await expect(page.getByText('Clean As You Go', { exact: true })).toBeVisible();
@@ -114,4 +117,8 @@ test('a recipe whose HTML tries to run code shows its text and runs nothing', as
   expect(await page.evaluate(() => (window as { hostileRan?: string }).hostileRan)).toBeUndefined();
   expect(dialogs).toBe(0);
   expect(context.pages()).toHaveLength(1);
+  // Reading the content, the browser's parser meets its event attributes, and the policy refuses
+  // them as well: those refusals, and only they, are expected here.
+  expect(new Set(cspViolations.map((violation) => violation.split(' ')[0]))).toEqual(new Set(['script-src-attr']));
+  cspViolations.length = 0;
 });

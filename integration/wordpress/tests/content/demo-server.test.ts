@@ -72,7 +72,7 @@ describe('the demo server answers like WordPress', () => {
     expect(demoAnswer.status).toBe(wordpress.status);
     expect(demoAnswer.headers).toEqual(wordpress.headers);
     expect(elements(demoAnswer).length).toBeGreaterThan(0);
-    expect(allShapes(demoAnswer, CategoryModel.jsonMembers)).toEqual(allShapes(wordpress, CategoryModel.jsonMembers));
+    expect(allShapes(demoAnswer, Object.keys(CategoryModel.jsonShape))).toEqual(allShapes(wordpress, Object.keys(CategoryModel.jsonShape)));
     for (const category of elements(demoAnswer) as unknown as RestCategory[]) {
       expect(category.name).not.toMatch(bareAmpersand);
       expect(new URL(category.description).protocol).toMatch(/^https?:$/);
@@ -85,7 +85,7 @@ describe('the demo server answers like WordPress', () => {
 
     expect(demoAnswer.status).toBe(wordpress.status);
     expect(demoAnswer.headers).toEqual(wordpress.headers);
-    expect(allShapes(demoAnswer, PostModel.jsonMembers)).toEqual(allShapes(wordpress, PostModel.jsonMembers));
+    expect(allShapes(demoAnswer, Object.keys(PostModel.jsonShape))).toEqual(allShapes(wordpress, Object.keys(PostModel.jsonShape)));
     for (const post of elements(demoAnswer) as unknown as { title: { rendered: string }; jetpack_featured_media_url: string }[]) {
       // WordPress's texturizer turns quotes into curly references and "&" into "&#038;".
       expect(post.title.rendered).not.toMatch(/['"]/);

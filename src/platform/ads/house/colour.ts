@@ -6,3 +6,6 @@ export function argbToCss(argb: number): string {
   const blue = argb & 0xff;
   return `rgba(${red}, ${green}, ${blue}, ${Number(alpha.toFixed(3))})`;
 }
+
+/** The house ads' buttons: a deeper red than the accent, so their white text stands at 5:1. */
+export const callToActionRed = '#d32f2f';

@@ -1,3 +1,5 @@
+import { launchableAddress } from '../../launcher/definitions';
+
 export type CreativeFormat = 'banner' | 'native' | 'interstitial';
 
 /** One house ad, as the ad server answers it for a placement. */
@@ -9,6 +11,7 @@ export interface Creative {
   readonly callToAction: string;
   /** An absolute http(s) address, or "" for none. */
   readonly imageUrl: string;
+  /** As the server sent it: only `adClickAddress` says whether and how it may be opened. */
   readonly clickUrl: string;
 }
 
@@ -22,6 +25,18 @@ function isAbsoluteWebAddress(text: string): boolean {
   } catch {
     return false;
   }
+}
+
+/**
+ * The address a tap on an ad opens, or undefined when the tap must open nothing: only a web page,
+ * and a cleartext (http:) one only where the build reaches its content without TLS. The address is
+ * parsed as a browser would follow it, so letter case, leading spaces and control characters
+ * cannot slip another scheme through.
+ */
+export function adClickAddress(clickUrl: string, allowCleartext: boolean): string | undefined {
+  const url = launchableAddress(clickUrl);
+  if (url?.protocol === 'https:' || (allowCleartext && url?.protocol === 'http:')) return url.href;
+  return undefined;
 }
 
 /** The creative a decoded answer holds, or undefined when it is not one of the expected format. */

@@ -1,6 +1,6 @@
 import type { NativeAdColours } from '../definitions';
 import type { Creative } from './creative';
-import { argbToCss } from './colour';
+import { argbToCss, callToActionRed } from './colour';
 import { adBadge, adImage, element, oneLine, present } from './element';
 
 const font = 'system-ui, sans-serif';
@@ -43,7 +43,7 @@ export function drawBanner(container: HTMLElement, creative: Creative, onClick: 
         padding: '6px 12px',
         border: 'none',
         borderRadius: '4px',
-        background: '#f44336',
+        background: callToActionRed,
         color: '#ffffff',
       }),
     ]),

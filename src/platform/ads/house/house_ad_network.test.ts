@@ -5,6 +5,7 @@ import { FakeClock } from '../../clock/fake';
 import { FakeLauncher } from '../../launcher/fake';
 import type { AdViewEvent, InterstitialEvent } from '../definitions';
 import { bannerViewSettings, nativeAdViewSettings } from '../../../utils/fb_ad_loader';
+import { adClickAddress } from './creative';
 import { HouseAdNetwork } from './house_ad_network';
 
 const creative = (format: string) => ({
@@ -17,6 +18,18 @@ const creative = (format: string) => ({
   clickUrl: `https://ads.example/${format}`,
 });
 
+const markup = '<img src="x" onerror="alert(1)"><b>bold</b>';
+/** A creative whose every text is markup and whose tap would run script in the page. */
+const hostile = (format: string) => ({
+  format,
+  advertiser: markup,
+  title: markup,
+  body: markup,
+  callToAction: markup,
+  imageUrl: '',
+  clickUrl: '\u0001 JaVaScRiPt:window.ranAdScript = true',
+});
+
 /** Answers per placement id: [status, content type, body]. */
 const answers: Record<string, [number, string, string]> = {
   banner: [200, 'application/json', JSON.stringify(creative('banner'))],
@@ -27,6 +40,10 @@ const answers: Record<string, [number, string, string]> = {
   wrongFormat: [200, 'application/json', JSON.stringify(creative('native'))],
   relativeImage: [200, 'application/json', JSON.stringify({ ...creative('banner'), imageUrl: '/p.jpg' })],
   serverError: [500, 'text/plain', 'boom'],
+  hostileBanner: [200, 'application/json', JSON.stringify(hostile('banner'))],
+  hostileNative: [200, 'application/json', JSON.stringify(hostile('native'))],
+  hostileInterstitial: [200, 'application/json', JSON.stringify(hostile('interstitial'))],
+  cleartextBanner: [200, 'application/json', JSON.stringify({ ...creative('banner'), clickUrl: 'http://ads.example/banner' })],
 };
 
 let server: Server;
@@ -47,10 +64,10 @@ beforeAll(async () => {
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
-function network() {
+function network(allowCleartext = false) {
   const launcher = new FakeLauncher();
   const clock = new FakeClock();
-  return { launcher, clock, ads: new HouseAdNetwork({ serverUrl, launcher, clock }) };
+  return { launcher, clock, ads: new HouseAdNetwork({ serverUrl, launcher, clock, allowCleartext }) };
 }
 
 function recorder<E>() {
@@ -202,5 +219,74 @@ describe('HouseAdNetwork interstitial', () => {
     expect(events.map((e) => e.type)).toEqual(['error']);
     await expect(ads.showInterstitial(0)).resolves.toBe(false);
     expect(overlay()).toBeNull();
+  });
+});
+
+describe('ad click addresses', () => {
+  it.each<[string, boolean, string | undefined]>([
+    ['https://ads.example/a?b=1', false, 'https://ads.example/a?b=1'],
+    ['  HTTPS://Ads.Example/a', false, 'https://ads.example/a'],
+    ['http://ads.example/a', false, undefined],
+    ['http://ads.example/a', true, 'http://ads.example/a'],
+    ['javascript:alert(1)', true, undefined],
+    ['JAVASCRIPT:alert(1)', true, undefined],
+    ['\t\n javascript:alert(1)', true, undefined],
+    ['\u0000\u001f\u0020javascript:alert(1)', true, undefined],
+    ['java\tscript:alert(1)', true, undefined],
+    ['data:text/html,<script>alert(1)</script>', true, undefined],
+    ['mailto:someone@example.org', true, undefined],
+    ['//ads.example/a', true, undefined],
+    ['not an address', true, undefined],
+  ])('%j (cleartext allowed: %s) opens %j', (clickUrl, allowCleartext, opened) => {
+    expect(adClickAddress(clickUrl, allowCleartext)).toBe(opened);
+  });
+
+  async function tapHostile(format: 'banner' | 'native' | 'interstitial', allowCleartext: boolean) {
+    const { ads, launcher } = network(allowCleartext);
+    const container = document.createElement('div');
+    document.body.append(container);
+    let drawn: HTMLElement;
+    if (format === 'interstitial') {
+      await ads.loadInterstitial('hostileInterstitial', () => {});
+      await ads.showInterstitial(0);
+      drawn = document.querySelector<HTMLElement>('[role="dialog"][aria-label="Advertisement, full screen"]')!;
+    } else {
+      const { events, listener } = recorder<AdViewEvent>();
+      if (format === 'banner') ads.createBannerView(container, { ...bannerViewSettings, placementId: 'hostileBanner', listener });
+      else ads.createNativeAdView(container, { ...nativeAdViewSettings, placementId: 'hostileNative', listener });
+      await vi.waitUntil(() => events[0]?.type === 'loaded');
+      drawn = container.firstElementChild as HTMLElement;
+    }
+    return { drawn, launcher, container };
+  }
+
+  it.each(['banner', 'native', 'interstitial'] as const)(
+    'a %s whose texts are markup and whose click address is script shows the texts and opens nothing',
+    async (format) => {
+      const { drawn, launcher, container } = await tapHostile(format, true);
+      expect(drawn.querySelectorAll('b, img')).toHaveLength(0);
+      expect(drawn.textContent).toContain(markup);
+      for (const target of [drawn, ...drawn.querySelectorAll<HTMLElement>('div, span, button:not([aria-label])')]) target.click();
+      expect(launcher.opened).toEqual([]);
+      expect(Reflect.get(window, 'ranAdScript')).toBeUndefined();
+      if (format === 'interstitial') {
+        history.back();
+        await vi.waitUntil(() => document.querySelector('[role="dialog"]') === null);
+      }
+      container.remove();
+    },
+  );
+
+  it.each([
+    [true, ['http://ads.example/banner']],
+    [false, []],
+  ])('a cleartext click address opens only where cleartext is allowed (%s)', async (allowCleartext, opened) => {
+    const { ads, launcher } = network(allowCleartext);
+    const { events, listener } = recorder<AdViewEvent>();
+    const container = document.createElement('div');
+    ads.createBannerView(container, { ...bannerViewSettings, placementId: 'cleartextBanner', listener });
+    await vi.waitFor(() => expect(events[0]).toEqual({ type: 'loaded' }));
+    container.querySelector('button')!.click();
+    expect(launcher.opened).toEqual(opened);
   });
 });

@@ -8,7 +8,7 @@ import type {
   InterstitialListener,
   NativeAdViewSettings,
 } from '../definitions';
-import { fetchCreative, type Creative, type CreativeFormat } from './creative';
+import { adClickAddress, fetchCreative, type Creative, type CreativeFormat } from './creative';
 import { drawBanner, drawNativeAd } from './draw';
 import { showInterstitialOverlay } from './interstitial_overlay';
 
@@ -17,6 +17,8 @@ export interface HouseAdNetworkOptions {
   readonly serverUrl: string;
   /** Opens a creative's click address. */
   readonly launcher: Launcher;
+  /** Whether a click address may be a cleartext (http:) page; https: ones always may. */
+  readonly allowCleartext?: boolean;
   readonly clock: Clock;
   readonly fetch?: typeof fetch;
   readonly window?: Window;
@@ -95,7 +97,7 @@ export class HouseAdNetwork implements AdNetwork {
       creative,
       () => {
         listener({ type: 'clicked' });
-        this.#options.launcher.open(creative.clickUrl);
+        this.#openClickAddress(creative);
       },
       () => {
         this.#showing = false;
@@ -104,6 +106,12 @@ export class HouseAdNetwork implements AdNetwork {
     );
     listener({ type: 'displayed' });
     listener({ type: 'impressionLogged' });
+  }
+
+  /** Hands a creative's click address to the launcher, never to the app's own page; any other address is ignored. */
+  #openClickAddress(creative: Creative): void {
+    const address = adClickAddress(creative.clickUrl, this.#options.allowCleartext ?? false);
+    if (address !== undefined) this.#options.launcher.open(address);
   }
 
   async #requestCreative(placementId: string, format: CreativeFormat, signal?: AbortSignal): Promise<Creative> {
@@ -126,7 +134,7 @@ export class HouseAdNetwork implements AdNetwork {
     const onClick = (): void => {
       if (!creative) return;
       report({ type: 'clicked' });
-      this.#options.launcher.open(creative.clickUrl);
+      this.#openClickAddress(creative);
     };
 
     this.#requestCreative(initial.placementId, format, abort.signal).then(

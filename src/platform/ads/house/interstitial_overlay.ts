@@ -1,3 +1,4 @@
+import { callToActionRed } from './colour';
 import type { Creative } from './creative';
 import { adBadge, adImage, element, present } from './element';
 
@@ -62,7 +63,7 @@ export function showInterstitialOverlay(
       padding: '12px 24px',
       border: 'none',
       borderRadius: '6px',
-      background: '#f44336',
+      background: callToActionRed,
       color: '#ffffff',
       font: '600 16px system-ui, sans-serif',
       cursor: 'pointer',

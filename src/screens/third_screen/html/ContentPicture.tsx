@@ -1,4 +1,7 @@
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type SyntheticEvent } from 'react';
+import { isDrawablePicture } from '../../../components/network_image/pictureBound';
+import { ScaledCanvas } from '../../../components/network_image/ScaledCanvas';
+import { decodeScaled, scaledSize, screenWidePixels } from '../../../components/network_image/scaledPicture';
 import type { PictureSource } from './picture_address';
 import { Spinner } from './Spinner';
 
@@ -10,6 +13,12 @@ interface ContentPictureProps {
   readonly style: CSSProperties | undefined;
 }
 
+interface Scaled {
+  readonly bitmap: ImageBitmap;
+  readonly width: number;
+  readonly height: number;
+}
+
 const FAILED_MARK = '❌';
 
 function firstText(...texts: ReadonlyArray<string | undefined>): string | undefined {
@@ -18,11 +27,40 @@ function firstText(...texts: ReadonlyArray<string | undefined>): string | undefi
 
 /**
  * A picture of the content, loaded straight from its address: a spinner while it loads,
- * its "alt" text (else "title", else "❌") when it fails. A picture that is not loaded at
- * all shows its "alt" text (else "title", else nothing) as plain text.
+ * its "alt" text (else "title", else "❌") when it fails or is too big to draw. A picture that is
+ * not loaded at all shows its "alt" text (else "title", else nothing) as plain text. One much wider
+ * than the screen is decoded at the width it is drawn and shown on a canvas of the same size.
  */
 export function ContentPicture({ source, alt, title, id, style }: ContentPictureProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [scaled, setScaled] = useState<Scaled>();
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Until now the picture is not displayed, so nothing has decoded it yet.
+  const handleLoad = (event: SyntheticEvent<HTMLImageElement>) => {
+    const img = event.currentTarget;
+    if (!isDrawablePicture(img)) {
+      setState('failed');
+      return;
+    }
+    const natural = { width: img.naturalWidth, height: img.naturalHeight };
+    const size = scaledSize(natural, screenWidePixels(natural), 'contain');
+    if (!size) {
+      setState('loaded');
+      return;
+    }
+    decodeScaled(img, size).then(
+      (bitmap) => mounted.current && setScaled({ bitmap, ...natural }),
+      () => mounted.current && setState('failed'),
+    );
+  };
 
   if (source.kind === 'relative') {
     const text = firstText(alt, title);
@@ -30,6 +68,16 @@ export function ContentPicture({ source, alt, title, id, style }: ContentPicture
   }
   if (source.kind === 'refused' || state === 'failed') {
     return <span id={id}>{firstText(alt, title) ?? FAILED_MARK}</span>;
+  }
+  if (scaled) {
+    // Drawn as the picture would be: its own width, no wider than the column, unless the content sets a size.
+    const heightOnly = style?.height !== undefined && style.width === undefined;
+    const size: CSSProperties = {
+      width: heightOnly ? 'auto' : `${scaled.width}px`,
+      height: 'auto',
+      aspectRatio: `${scaled.width} / ${scaled.height}`,
+    };
+    return <ScaledCanvas bitmap={scaled.bitmap} alt={alt ?? ''} id={id} title={title} style={{ ...size, ...style }} />;
   }
   const loading = state === 'loading';
   return (
@@ -44,7 +92,7 @@ export function ContentPicture({ source, alt, title, id, style }: ContentPicture
         referrerPolicy="no-referrer"
         decoding="async"
         draggable={false}
-        onLoad={() => setState('loaded')}
+        onLoad={handleLoad}
         onError={() => setState('failed')}
       />
     </>

@@ -191,6 +191,37 @@ describe('HtmlView pictures', () => {
     expect(container.textContent).toBe(text);
   });
 
+  it('replaces a picture too big to draw as if it had failed', () => {
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(10_000);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalHeight', 'get').mockReturnValue(10_000);
+    const container = view('<img src="https://cdn.example.test/huge.png" alt="Huge">');
+    fireEvent.load(only(container, 'img'));
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.textContent).toBe('Huge');
+  });
+
+  it.each([
+    ['', { width: '4000px', height: 'auto', aspectRatio: '4000 / 3000' }],
+    ['width="400" height="300"', { width: '400px', height: 'auto', aspectRatio: '400 / 300' }],
+    ['height="300"', { width: 'auto', height: '300px', aspectRatio: '4000 / 3000' }],
+  ])('decodes a picture much wider than the screen (%s) at the width it is drawn, on a canvas sized as the picture', async (attributes, size) => {
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(4000);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalHeight', 'get').mockReturnValue(3000);
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+    const decode = vi.fn(async () => ({ width: 1024, height: 768 }));
+    vi.stubGlobal('createImageBitmap', decode);
+    const container = view(`<img src="https://cdn.example.test/large.jpg" alt="Large" ${attributes}>`);
+    const picture = only<HTMLImageElement>(container, 'img');
+    fireEvent.load(picture);
+    const canvas = await screen.findByRole('img', { name: 'Large' });
+    // jsdom's screen is 1024 CSS pixels wide, at one device pixel each.
+    expect(decode).toHaveBeenCalledWith(picture, { resizeWidth: 1024, resizeHeight: 768, resizeQuality: 'high' });
+    expect(canvas.tagName).toBe('CANVAS');
+    expect(container.querySelector('img')).toBeNull();
+    expect(canvas.style).toMatchObject({ maxWidth: '100%', ...size });
+    vi.unstubAllGlobals();
+  });
+
   it('treats a scripted picture address as a failed picture', () => {
     const container = view('<img src="javascript:alert(1)" alt="Blocked">');
     expect(container.querySelector('img')).toBeNull();
