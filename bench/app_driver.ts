@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { waitUntilTrue } from './browser_session.ts';
 
 /** What the bench waits for on each screen: the app's own class names. */
 export const SELECTORS = {
@@ -38,7 +39,7 @@ export async function tapAndWatch(page: Page, target: ReturnType<Page['locator']
   await page.evaluate(`window.__bench.armTap(); window.__bench.watch(${JSON.stringify(conditions)})`);
   await target.tap();
   const names = conditions.map((condition) => condition.name);
-  await page.waitForFunction(`window.__bench.watchedAll(${JSON.stringify(names)})`, undefined, { timeout: LONG_WAIT, polling: 100 });
+  await waitUntilTrue(page, `window.__bench.watchedAll(${JSON.stringify(names)})`, { timeout: LONG_WAIT, pollingMs: 100 });
   return (await page.evaluate('({ tapAt: window.__bench.tapAt, watched: window.__bench.watched })')) as {
     tapAt: number;
     watched: Record<string, Watched>;

@@ -25,6 +25,19 @@ export const trialStyleSheet = (css: string) => `addEventListener('DOMContentLoa
   document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
 })`;
 
+/**
+ * Waits until `expression` is true in the page, asking again every `pollingMs`. Playwright's
+ * waitForFunction runs its predicate through eval inside the page, which the app's
+ * Content-Security-Policy refuses; an evaluation sent from here is not held to it.
+ */
+export async function waitUntilTrue(page: Page, expression: string, { timeout, pollingMs }: { timeout: number; pollingMs: number }): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while ((await page.evaluate(expression)) !== true) {
+    if (Date.now() > deadline) throw new Error(`Timed out after ${timeout} ms waiting for ${expression}`);
+    await page.waitForTimeout(pollingMs);
+  }
+}
+
 /** A phone-sized page with a slowed CPU and the bench's probe installed. */
 export interface PhonePage {
   readonly context: BrowserContext;

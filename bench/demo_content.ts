@@ -1,3 +1,6 @@
+import type { Amend } from './counting_proxy.ts';
+import { recipeOfSize } from './sized_recipe.ts';
+
 /** The demo site's content the bench needs, read from the content server's own answers. */
 export interface BenchPost {
   readonly index: number;
@@ -11,7 +14,14 @@ export interface BenchContent {
   readonly recipeCategory: { readonly name: string; readonly id: number; readonly rows: number };
   readonly shortPost: BenchPost;
   readonly longPost: BenchPost;
+  /**
+   * A third category, whose answer the bench ends with a recipe of its own of LARGE_RECIPE_BYTES
+   * (see `withLargeRecipe`): `rows` counts it, and it is the last row.
+   */
+  readonly largeRecipeCategory: { readonly name: string; readonly id: number; readonly rows: number };
 }
+
+export const LARGE_RECIPE_BYTES = 1024 * 1024;
 
 interface WpCategory {
   readonly id: number;
@@ -47,12 +57,28 @@ export async function findBenchContent(base: string): Promise<BenchContent> {
     const longIndex = lengths.findIndex((length) => length > LONG_CONTENT);
     if (longIndex < 0) continue;
     const shortest = Math.min(...lengths);
+    const other = categories.find((candidate) => candidate !== big && candidate !== category && candidate.count > 0 && candidate.count < SHOWN_POSTS);
+    if (!other) throw new Error('no third category with posts in the demo content');
     return {
       bigCategory: { name: big.name, id: big.id, rows: Math.min(big.count, SHOWN_POSTS) },
       recipeCategory: { name: category.name, id: category.id, rows: posts.length },
       shortPost: { index: lengths.indexOf(shortest), contentLength: shortest },
       longPost: { index: longIndex, contentLength: lengths[longIndex] as number },
+      largeRecipeCategory: { name: other.name, id: other.id, rows: other.count + 1 },
     };
   }
   throw new Error('no post over 10,000 characters in the demo content');
+}
+
+/** Ends the answer for the third category's posts with a copy of its last post holding a recipe of LARGE_RECIPE_BYTES. */
+export function withLargeRecipe(content: BenchContent): Amend {
+  const path = `/${postsPath(content.largeRecipeCategory.id)}`;
+  const html = recipeOfSize(LARGE_RECIPE_BYTES);
+  const amended = (body: Buffer) => {
+    const posts = JSON.parse(body.toString('utf8')) as Record<string, unknown>[];
+    const last = posts.at(-1) ?? {};
+    const large = { ...last, id: 999_999, slug: 'large-recipe', title: { rendered: 'A Very Long Sarma Diary' }, content: { rendered: html, protected: false } };
+    return Buffer.from(JSON.stringify([...posts, large]), 'utf8');
+  };
+  return (requested) => (requested === path ? amended : undefined);
 }

@@ -1,4 +1,4 @@
-import type { HeapFigures } from './heap.ts';
+import { CHECKED_CYCLES, HEAP_CYCLES, type HeapFigures, type LeakCounters } from './heap.ts';
 import type { JourneyFigures } from './journey.ts';
 import type { SecondVisitFigures } from './second_visit.ts';
 import type { ShippedBytes } from './shipped_bytes.ts';
@@ -12,13 +12,15 @@ export interface Goal {
 export interface Figure extends Summary {
   readonly id: string;
   readonly label: string;
-  readonly unit: 'ms' | 'KB' | 'MB' | '%' | 'px' | 'count';
+  readonly unit: 'ms' | 'KB' | 'MB' | '%' | 'px' | 'count' | '×';
   readonly goal?: { readonly text: string; readonly met: boolean; readonly runsMissed: number };
+  /** What the table prints after the status, e.g. why a goal is out of reach. */
+  readonly note?: string;
 }
 
 type Unit = Figure['unit'];
 
-function figure(id: string, label: string, unit: Unit, runs: readonly number[], goal?: Goal): Figure {
+export function figure(id: string, label: string, unit: Unit, runs: readonly number[], goal?: Goal): Figure {
   const summary = summarise(runs);
   if (!goal) return { id, label, unit, ...summary };
   return {
@@ -32,7 +34,10 @@ function figure(id: string, label: string, unit: Unit, runs: readonly number[], 
 
 const NO_LONG_TASK: Goal = { text: 'no task > 50 ms', meets: (ms) => ms <= 50 };
 const NO_SLOW_FRAME: Goal = { text: '0 frames > 50 ms', meets: (count) => count === 0 };
-const HEAP_STEADY: Goal = { text: '≤ 10 %', meets: (percent) => percent <= 10 };
+const RETAINED_STEADY: Goal = { text: '≤ 2 %', meets: (percent) => percent <= 2 };
+const NOT_GROWING: Goal = { text: '≤ 0', meets: (count) => count <= 0 };
+const UNCHANGED: Goal = { text: '0', meets: (count) => count === 0 };
+const RETURNS_AFTER_RECIPE: Goal = { text: '≤ 10 %', meets: (percent) => percent <= 10 };
 const NO_PICTURE_REQUEST: Goal = { text: '0', meets: (count) => count === 0 };
 const JS_BUDGET_KB = 150;
 const JS_BUDGET: Goal = { text: `< ${JS_BUDGET_KB} KB`, meets: (kb) => kb < JS_BUDGET_KB };
@@ -75,6 +80,39 @@ export function journeyFigures(journeys: readonly JourneyFigures[]): Figure[] {
   ];
 }
 
+const cyclesLabel = (cycles: number) => `${cycles} cycle${cycles === 1 ? '' : 's'}`;
+
+/** The heap and leak counters of the open-and-close cycles, and the heap around a 1 MB recipe. */
+export function heapFigures(heap: readonly HeapFigures[]): Figure[] {
+  const of = (pick: (run: HeapFigures) => number) => heap.map(pick);
+  const after = (run: HeapFigures, cycles: number) => run.counters.find((counters) => counters.cycles === cycles) as LeakCounters;
+  const [first, many] = [CHECKED_CYCLES[0], HEAP_CYCLES];
+  const globalListeners = (counters: LeakCounters) => Object.values(counters.globalListeners).reduce((sum, count) => sum + count, 0);
+  const each = (id: string, label: string, pick: (counters: LeakCounters) => number) =>
+    CHECKED_CYCLES.map((cycles) => figure(`heap.${id}.${cycles}`, `${label} after ${cyclesLabel(cycles)}`, 'count', of((run) => pick(after(run, cycles)))));
+  return [
+    figure('heap.afterOne', `JS heap after ${cyclesLabel(first)} (open and close the big category)`, 'MB', of((r) => r.afterOneMb)),
+    figure('heap.afterMany', `JS heap after ${cyclesLabel(many)}`, 'MB', of((r) => r.afterManyMb)),
+    figure('heap.growth', `Heap growth, ${many} cycles vs ${first}`, '%', of((r) => r.growthPercent)),
+    figure('heap.retainedGrowth', '  without compiled code (snapshot)', '%', of((r) => r.retainedGrowthPercent), RETAINED_STEADY),
+    ...each('detached', 'Detached DOM nodes', (counters) => counters.detachedNodes),
+    figure(
+      'heap.detachedGrowth',
+      `  growth, most after ${CHECKED_CYCLES.slice(1).join(' or ')} vs after ${first}`,
+      'count',
+      of((run) => Math.max(...run.counters.map((counters) => counters.detachedNodes)) - after(run, first).detachedNodes),
+      NOT_GROWING,
+    ),
+    ...each('domNodes', 'DOM nodes', (counters) => counters.domNodes),
+    ...each('listeners', 'JS event listeners', (counters) => counters.jsEventListeners),
+    figure('heap.listenerGrowth', `  change, ${many} cycles vs ${first}`, 'count', of((run) => after(run, many).jsEventListeners - after(run, first).jsEventListeners), UNCHANGED),
+    ...each('globalListeners', 'Listeners on window and document', globalListeners),
+    figure('heap.largeRecipe.before', 'JS heap, category open, before its 1 MB recipe', 'MB', of((r) => r.largeRecipe.beforeMb)),
+    figure('heap.largeRecipe.after', '  after the recipe opened and closed', 'MB', of((r) => r.largeRecipe.afterMb)),
+    figure('heap.largeRecipe.change', '  change', '%', of((r) => r.largeRecipe.changePercent), RETURNS_AFTER_RECIPE),
+  ];
+}
+
 /** Every figure the bench reports, in the order of the table. */
 export function collectFigures({ journeys, heap, secondVisits, bytes }: Measurements): Figure[] {
   const of = <T>(list: readonly T[], pick: (item: T) => number) => list.map(pick);
@@ -86,10 +124,7 @@ export function collectFigures({ journeys, heap, secondVisits, bytes }: Measurem
     figure('bytes.total.js', 'JS in the whole build (gzip)', 'KB', [kb(bytes.totalJsGzipBytes)], JS_BUDGET),
     figure('bytes.total.css', 'CSS in the whole build (gzip)', 'KB', [kb(bytes.totalCssGzipBytes)]),
     ...journeyFigures(journeys),
-    figure('heap.afterOne', 'JS heap after 1 open-and-close cycle', 'MB', of(heap, (r) => r.afterOneMb)),
-    figure('heap.afterMany', 'JS heap after 20 cycles', 'MB', of(heap, (r) => r.afterManyMb)),
-    figure('heap.growth', 'Heap growth, 20 cycles vs 1', '%', of(heap, (r) => r.growthPercent), HEAP_STEADY),
-    figure('heap.retainedGrowth', '  without compiled code (snapshot)', '%', of(heap, (r) => r.retainedGrowthPercent), HEAP_STEADY),
+    ...heapFigures(heap),
     figure('secondVisit.pictures', 'Second visit: picture requests reaching the server', 'count', of(secondVisits, (r) => r.contentPictureRequests + r.appPictureRequests), NO_PICTURE_REQUEST),
     figure('secondVisit.contentPictures', '  of which content pictures', 'count', of(secondVisits, (r) => r.contentPictureRequests)),
     figure('secondVisit.appPictures', '  of which pictures shipped with the app', 'count', of(secondVisits, (r) => r.appPictureRequests)),

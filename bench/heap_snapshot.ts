@@ -5,7 +5,7 @@ export interface KindSize {
   readonly bytes: number;
 }
 
-interface RawSnapshot {
+export interface RawSnapshot {
   readonly snapshot: { readonly meta: { readonly node_fields: string[]; readonly node_types: [string[]] } };
   readonly nodes: number[];
   readonly strings: string[];
@@ -14,15 +14,23 @@ interface RawSnapshot {
 /** "(type) name" for engine and browser nodes, the constructor name for plain JS objects. */
 const kindOf = (type: string, name: string) => (type === 'object' ? name.slice(0, 70) : `(${type}) ${type === 'code' || type === 'string' ? '' : name.slice(0, 60)}`.trimEnd());
 
-/** Self sizes of everything in a fresh heap snapshot (after a collection), summed per kind. */
-export async function heapSnapshotByKind(cdp: CDPSession): Promise<Map<string, KindSize>> {
+/** A fresh heap snapshot, taken after a collection. */
+export async function takeHeapSnapshot(cdp: CDPSession): Promise<RawSnapshot> {
   await cdp.send('HeapProfiler.collectGarbage');
   const chunks: string[] = [];
   const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const parsed = JSON.parse(chunks.join('')) as RawSnapshot;
+  return JSON.parse(chunks.join('')) as RawSnapshot;
+}
+
+/** Self sizes of everything in a fresh heap snapshot (after a collection), summed per kind. */
+export async function heapSnapshotByKind(cdp: CDPSession): Promise<Map<string, KindSize>> {
+  return sizesByKind(await takeHeapSnapshot(cdp));
+}
+
+export function sizesByKind(parsed: RawSnapshot): Map<string, KindSize> {
   const fields = parsed.snapshot.meta.node_fields;
   const types = parsed.snapshot.meta.node_types[0];
   const width = fields.length;
@@ -49,4 +57,23 @@ export function retainedScriptBytes(byKind: ReadonlyMap<string, KindSize>): numb
     if (type !== 'code' && type !== 'native' && type !== 'synthetic') total += bytes;
   }
   return total;
+}
+
+/** V8 marks each DOM node of a snapshot as attached to a document (1) or detached from every one (2). */
+const DETACHED = 2;
+
+/**
+ * DOM nodes still alive though no document holds them: what a leak of screens that have closed
+ * leaves. Counts the browser's own node objects, not their JS wrappers, so each node counts once.
+ */
+export function detachedDomNodes(parsed: RawSnapshot): number {
+  const fields = parsed.snapshot.meta.node_fields;
+  const types = parsed.snapshot.meta.node_types[0];
+  const [typeAt, detachedAt] = ['type', 'detachedness'].map((field) => fields.indexOf(field)) as [number, number];
+  if (detachedAt < 0) return Number.NaN;
+  let count = 0;
+  for (let node = 0; node < parsed.nodes.length; node += fields.length) {
+    if (parsed.nodes[node + detachedAt] === DETACHED && types[parsed.nodes[node + typeAt] as number] === 'native') count++;
+  }
+  return count;
 }

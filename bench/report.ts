@@ -1,6 +1,6 @@
 import type { Figure } from './figures.ts';
 
-const decimals = (unit: Figure['unit']) => (unit === 'count' || unit === 'px' ? 0 : 1);
+const decimals = (unit: Figure['unit']) => (unit === 'count' || unit === 'px' ? 0 : unit === '×' ? 2 : 1);
 
 function formatValue(value: number, unit: Figure['unit']): string {
   return Number.isFinite(value) ? value.toFixed(decimals(unit)) : '–';
@@ -22,8 +22,9 @@ export function formatTable(figures: readonly Figure[]): string {
     figure.runs.length > 1 ? `${formatValue(figure.min, figure.unit)}–${formatValue(figure.max, figure.unit)}` : '',
     figure.goal?.text ?? '',
     status(figure),
+    figure.note ?? '',
   ]);
-  const header = ['Figure', 'Median', 'Min–max', 'Goal', 'Status'];
+  const header = ['Figure', 'Median', 'Min–max', 'Goal', 'Status', figures.some((figure) => figure.note) ? 'Note' : ''];
   const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => (row[column] as string).length)));
   const line = (cells: readonly string[]) => cells.map((cell, column) => cell.padEnd(widths[column] as number)).join('  ').trimEnd();
   return [line(header), line(widths.map((width) => '-'.repeat(width))), ...rows.map(line)].join('\n');

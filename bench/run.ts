@@ -7,9 +7,9 @@
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath, CPU_SLOWDOWN, launchBrowser } from './browser_session.ts';
-import { findBenchContent } from './demo_content.ts';
+import { findBenchContent, withLargeRecipe } from './demo_content.ts';
 import { collectFigures } from './figures.ts';
-import { runHeapCycles, HEAP_CYCLES } from './heap.ts';
+import { CHECKED_CYCLES, runHeapCycles } from './heap.ts';
 import { runJourney } from './journey.ts';
 import { formatTable } from './report.ts';
 import { runSecondVisit } from './second_visit.ts';
@@ -39,12 +39,13 @@ async function main(): Promise<void> {
   try {
     const baseURL = app.proxy.url;
     const content = await findBenchContent(baseURL);
+    app.proxy.amendWith(withLargeRecipe(content));
     console.log(`Measuring ${baseURL} in Chromium ${browser.version()}, CPU slowed ${CPU_SLOWDOWN}×, ${RUNS} runs (heap: ${HEAP_RUNS}):`);
     if (process.env.BENCH_TRY_CSS) console.log(`With the trial style sheet: ${process.env.BENCH_TRY_CSS}`);
     const bytes = await measureShippedBytes(browser, app.proxy, BENCH_APP_DIR, content);
     const journeys = await repeat('journey', RUNS, () => runJourney(browser, baseURL, content));
     const secondVisits = await repeat('second visit', RUNS, () => runSecondVisit(browser, baseURL, content, app.proxy));
-    const heap = await repeat(`heap (${HEAP_CYCLES} cycles)`, HEAP_RUNS, () => runHeapCycles(browser, baseURL, content));
+    const heap = await repeat(`heap (${CHECKED_CYCLES.at(-1)} cycles)`, HEAP_RUNS, () => runHeapCycles(browser, baseURL, content));
     const figures = collectFigures({ journeys, heap, secondVisits, bytes });
 
     console.log(`\n${formatTable(figures)}\n`);

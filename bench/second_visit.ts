@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { categoryButton, closeInterstitial, goBack, openAppAtHome, SELECTORS } from './app_driver.ts';
-import { openPhonePage } from './browser_session.ts';
+import { openPhonePage, waitUntilTrue } from './browser_session.ts';
 import type { SeenRequest } from './counting_proxy.ts';
 import type { BenchContent } from './demo_content.ts';
 
@@ -19,7 +19,7 @@ const isContentPicture = (path: string) => path.startsWith('/pictures/');
 
 /** Waits until every picture element on the page has finished loading, one way or the other. */
 async function picturesSettled(page: Page): Promise<void> {
-  await page.waitForFunction('[...document.images].every((image) => image.complete)', undefined, { timeout: 60_000, polling: 200 });
+  await waitUntilTrue(page, '[...document.images].every((image) => image.complete)', { timeout: 60_000, pollingMs: 200 });
 }
 
 async function visit(page: Page, content: BenchContent): Promise<void> {

@@ -7,10 +7,11 @@ export const BENCH_APP_DIR = '.e2e/bench-dist';
 
 export const PROXY_PORT = Number(process.env.BENCH_PORT ?? 4900);
 
-/** Builds the app as `npm start` does: against the demo content, with its house ads. */
-export async function buildApp(): Promise<void> {
+/** Builds the app as `npm start` does: with its house ads, against the demo content unless another site is named. */
+export async function buildApp(outDir = BENCH_APP_DIR, contentBaseUrl?: string): Promise<void> {
   process.env.AD_SERVER_URL ??= '/ads';
-  await build({ logLevel: 'warn', build: { outDir: BENCH_APP_DIR, emptyOutDir: true } });
+  if (contentBaseUrl !== undefined) process.env.CONTENT_BASE_URL = contentBaseUrl;
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 }
 
 export interface ServedApp {

@@ -3,7 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { categoryButton, closeInterstitial, goBack, openAppAtHome, postRow, SELECTORS } from './app_driver.ts';
-import { openPhonePage } from './browser_session.ts';
+import { openPhonePage, waitUntilTrue } from './browser_session.ts';
 import type { CountingProxy } from './counting_proxy.ts';
 import type { BenchContent } from './demo_content.ts';
 
@@ -36,7 +36,7 @@ function kindOf(path: string): 'js' | 'css' | undefined {
 }
 
 async function settle(page: Page): Promise<void> {
-  await page.waitForFunction('[...document.images].every((image) => image.complete)', undefined, { timeout: 60_000, polling: 200 });
+  await waitUntilTrue(page, '[...document.images].every((image) => image.complete)', { timeout: 60_000, pollingMs: 200 });
   await page.waitForTimeout(1000);
 }
 
@@ -56,7 +56,7 @@ export async function measureShippedBytes(browser: Browser, proxy: CountingProxy
   try {
     proxy.reset();
     await page.goto('/');
-    await page.waitForFunction('window.__bench.splashPaintedAt > 0', undefined, { timeout: 60_000 });
+    await waitUntilTrue(page, 'window.__bench.splashPaintedAt > 0', { timeout: 60_000, pollingMs: 50 });
     await page.waitForTimeout(1500);
     endPhase('splash');
     await openAppAtHome(page);

@@ -19,6 +19,8 @@
   const OPAQUE_ENTRY_COST = 7 * 2 ** 20;
   /** The share of the entries dropped when the browser refuses a write for lack of quota. */
   const QUOTA_ERROR_SHARE = 0.25;
+  /** The share of the oldest entries in which one that is shown again is written again as the newest. */
+  const NEARLY_DROPPED_SHARE = 0.25;
 
   /**
    * What an entry costs of the quota: its size when known, else a typical picture's.
@@ -54,6 +56,15 @@
     return Math.min(entries, Math.max(1, Math.ceil(entries * QUOTA_ERROR_SHARE)));
   }
 
+  /**
+   * Whether the entry at `position` (0 the oldest) of `entries` is among the next to be dropped, so
+   * that, being in use, it is worth writing again as the newest.
+   * @param {number} position @param {number} entries
+   */
+  function isNearlyDropped(position, entries) {
+    return position >= 0 && position < Math.ceil(entries * NEARLY_DROPPED_SHARE);
+  }
+
   /** @param {unknown} error */
   function isQuotaError(error) {
     return typeof error === 'object' && error !== null && /** @type {{ name?: unknown }} */ (error).name === 'QuotaExceededError';
@@ -65,6 +76,7 @@
     entryCost,
     entriesToDrop,
     entriesToDropAfterQuotaError,
+    isNearlyDropped,
     isQuotaError,
   });
 })();

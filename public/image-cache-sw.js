@@ -11,7 +11,7 @@
  * never holds up the keeping of others.
  *
  * The pictures shipped with the app live in a cache of their own, which nothing ever trims; the
- * network's pictures are bounded by image-cache-policy.js, the oldest dropped first.
+ * network's pictures are bounded by image-cache-policy.js, the least recently shown dropped first.
  */
 importScripts('image-cache-policy.js');
 
@@ -40,6 +40,7 @@ const policy = worker.imageCachePolicy;
  *   entryCost(entry: { opaque: boolean, size?: number }): number,
  *   entriesToDrop(entries: number, estimate: { usage?: number, quota?: number } | undefined, incomingCost: number): number,
  *   entriesToDropAfterQuotaError(entries: number): number,
+ *   isNearlyDropped(position: number, entries: number): boolean,
  *   isQuotaError(error: unknown): boolean,
  * }} ImageCachePolicy
  */
@@ -84,17 +85,55 @@ function serially(step) {
   return run;
 }
 
-/** @param {string} url @returns {Promise<Response | undefined>} */
-async function lookUp(url) {
+/** @param {string} name @param {string} url @returns {Promise<Response | undefined>} */
+async function matchIn(name, url) {
   try {
-    for (const name of [SHIPPED_CACHE, CACHE_NAME]) {
-      const found = await (await caches.open(name)).match(url, { ignoreVary: true });
-      if (found) return found;
-    }
+    return await (await caches.open(name)).match(url, { ignoreVary: true });
   } catch {
     // An unreadable cache only costs a request.
+    return undefined;
   }
-  return undefined;
+}
+
+/** @param {string} url */
+async function lookUp(url) {
+  return (await matchIn(SHIPPED_CACHE, url)) ?? (await matchIn(CACHE_NAME, url));
+}
+
+/** @typedef {{ positions: Map<string, number>, entries: number }} Listing */
+
+/** @param {ReadonlyArray<Request | string>} keys @returns {Listing} */
+function listingOf(keys) {
+  return { positions: new Map(keys.map((key, index) => [typeof key === 'string' ? key : key.url, index])), entries: keys.length };
+}
+
+/** The pictures' entries, oldest first, as the latest trim left them; listed once per worker life. @type {Promise<Listing> | undefined} */
+let listing;
+
+function listed() {
+  listing ??= caches
+    .open(CACHE_NAME)
+    .then((cache) => cache.keys())
+    .then(listingOf, () => listingOf([]));
+  return listing;
+}
+
+/**
+ * Whether a picture just answered from the cache is among the next to be dropped, and so worth
+ * writing again as the newest: what is in use stays, what is not goes first. Once per listing.
+ * @param {string} url
+ */
+async function dueToMove(url) {
+  const { positions, entries } = await listed();
+  const position = positions.get(url);
+  if (position === undefined || !policy.isNearlyDropped(position, entries)) return false;
+  positions.delete(url);
+  return true;
+}
+
+/** @param {string} url @param {Response} entry */
+function moveToNewest(url, entry) {
+  return serially(() => put(url, entry)).catch(() => {});
 }
 
 /** @returns {Promise<{ usage?: number, quota?: number } | undefined>} */
@@ -117,6 +156,7 @@ function dropOldest(howMany) {
     const keys = await cache.keys();
     const count = howMany(keys.length, await storageEstimate());
     await Promise.all(keys.slice(0, count).map((key) => cache.delete(key)));
+    listing = Promise.resolve(listingOf(keys.slice(count)));
   });
 }
 
@@ -180,8 +220,13 @@ function holdUntilReported(url, response) {
 
 /** @param {Request} request @param {FetchEvent} event */
 async function cacheFirst(request, event) {
-  const cached = await lookUp(request.url);
-  if (cached) return cached;
+  const shipped = await matchIn(SHIPPED_CACHE, request.url);
+  if (shipped) return shipped;
+  const cached = await matchIn(CACHE_NAME, request.url);
+  if (cached) {
+    if (await dueToMove(request.url)) event.waitUntil(moveToNewest(request.url, cached.clone()));
+    return cached;
+  }
   const response = await fetch(request);
   if (isVerifiedPicture(response)) event.waitUntil(store(request.url, response.clone()));
   else if (response.type === 'opaque') holdUntilReported(request.url, response.clone());

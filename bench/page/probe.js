@@ -11,9 +11,30 @@
   };
   window.__bench = bench;
 
+  // A tap that opens another page hands its time and what to watch there to that page (same
+  // origin) through session storage; times there are measured from the tap on this page.
+  const NEXT_PAGE = '__benchNextPage';
+  bench.watchNextPage = (conditions) => {
+    sessionStorage.setItem(NEXT_PAGE, JSON.stringify({ conditions, tappedAt: null }));
+  };
+  const handedOver = () => {
+    try {
+      return JSON.parse(sessionStorage.getItem(NEXT_PAGE) ?? 'null');
+    } catch {
+      return null; // a page without storage, such as about:blank
+    }
+  };
+  const handOverTap = (event) => {
+    const pending = handedOver();
+    if (pending && pending.tappedAt === null) {
+      sessionStorage.setItem(NEXT_PAGE, JSON.stringify({ ...pending, tappedAt: performance.timeOrigin + event.timeStamp }));
+    }
+  };
+
   // The first touch of a tap; events carry the time the input arrived, before any handler ran.
   const noteTap = (event) => {
     if (!(event.timeStamp >= bench.tapAt)) bench.tapAt = event.timeStamp;
+    handOverTap(event);
   };
   bench.armTap = () => {
     bench.tapAt = Number.NaN;
@@ -70,6 +91,17 @@
 
   bench.watchedAll = (names) => names.every((name) => bench.watched[name] !== undefined);
 
+  // On the page a tap opened: watch what the tapping page asked for, from the time of the tap.
+  const handed = handedOver();
+  if (handed && handed.tappedAt !== null) {
+    sessionStorage.removeItem(NEXT_PAGE);
+    bench.tapAt = handed.tappedAt - performance.timeOrigin;
+    bench.watch(handed.conditions);
+  }
+
+  // When this page's HTML had fully arrived.
+  bench.documentResponseEnd = () => performance.getEntriesByType('navigation')[0]?.responseEnd ?? Number.NaN;
+
   // The splash picture: loaded, decoded, then one frame painted with it.
   const watchSplash = () => {
     const picture = document.querySelector('img.splash__picture');
@@ -112,22 +144,39 @@
     return true;
   };
 
-  // Open-and-close cycles driven from inside the page, so that the driver's own scripts add
-  // nothing to the heap being measured: open the category, wait for its rows, step back, close
-  // the interstitial the home screen shows.
+  // Screens opened and closed from inside the page, so that the driver's own scripts add nothing
+  // to the heap being measured.
+  bench.openCategory = async (buttonSelector, name, rows) => {
+    const button = [...document.querySelectorAll(buttonSelector)].find((element) => element.textContent.includes(name));
+    button.click();
+    return until(() => document.querySelectorAll('button.post-row').length >= rows);
+  };
+
+  // Steps back from the category and closes the interstitial the home screen then shows.
+  bench.closeCategory = async () => {
+    history.back();
+    await until(() => document.querySelector('.category') === null);
+    const closeAd = () => document.querySelector('[aria-label="Close ad"]');
+    if (await until(() => closeAd() !== null, 1500)) {
+      closeAd().click();
+      await until(() => closeAd() === null);
+    }
+  };
+
   bench.openAndClose = async (buttonSelector, name, rows, times) => {
     for (let cycle = 0; cycle < times; cycle++) {
-      const button = [...document.querySelectorAll(buttonSelector)].find((element) => element.textContent.includes(name));
-      button.click();
-      await until(() => document.querySelectorAll('button.post-row').length >= rows);
-      history.back();
-      await until(() => document.querySelector('.category') === null);
-      const closeAd = () => document.querySelector('[aria-label="Close ad"]');
-      if (await until(() => closeAd() !== null, 1500)) {
-        closeAd().click();
-        await until(() => closeAd() === null);
-      }
+      await bench.openCategory(buttonSelector, name, rows);
+      await bench.closeCategory();
     }
+  };
+
+  // Opens the category's row at `index`, waits until the recipe's first heading is there, steps back.
+  bench.openRecipeAndClose = async (index, contentSelector) => {
+    document.querySelectorAll('button.post-row')[index].click();
+    const shown = await until(() => document.querySelector(contentSelector) !== null);
+    history.back();
+    await until(() => document.querySelector('.recipe') === null);
+    return shown;
   };
 
   bench.resourceEnd = (fragment) => {

@@ -6,7 +6,7 @@
  * Run: npx tsx bench/why/long_frames.ts
  */
 import { categoryButton, openAppAtHome, SELECTORS } from '../app_driver.ts';
-import { chromiumPath, launchBrowser, openPhonePage } from '../browser_session.ts';
+import { chromiumPath, launchBrowser, openPhonePage, waitUntilTrue } from '../browser_session.ts';
 import { findBenchContent, SHOWN_POSTS } from '../demo_content.ts';
 import { buildApp, serveApp } from '../serve_app.ts';
 
@@ -57,7 +57,7 @@ try {
     await openAppAtHome(page);
     await page.evaluate(startWatching, SELECTORS.postRow);
     await categoryButton(page, name).tap();
-    await page.waitForFunction(([selector, count]) => document.querySelectorAll(selector).length === count, [SELECTORS.postRow, SHOWN_POSTS] as const);
+    await waitUntilTrue(page, `document.querySelectorAll(${JSON.stringify(SELECTORS.postRow)}).length === ${SHOWN_POSTS}`, { timeout: 30_000, pollingMs: 100 });
     await page.waitForTimeout(1500);
     const watch = await page.evaluate(() => {
       const recorded = (window as unknown as { __longFrames: Watch }).__longFrames;

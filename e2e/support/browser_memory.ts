@@ -7,7 +7,7 @@ interface ProcessInfo {
 }
 
 /** One figure of /proc/<pid>/status in bytes, 0 for a process that has ended since it was listed. */
-function statusFigure(pid: number, field: 'VmHWM' | 'VmRSS'): number {
+function statusFigure(pid: number, field: 'VmHWM'): number {
   try {
     const match = new RegExp(`^${field}:\\s+(\\d+) kB`, 'm').exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
     return match ? Number(match[1]) * 1024 : 0;
@@ -25,7 +25,9 @@ export async function browserPeakMemory(browser: Browser): Promise<number> {
   const session = await browser.newBrowserCDPSession();
   try {
     const { processInfo } = (await session.send('SystemInfo.getProcessInfo')) as { processInfo: ProcessInfo[] };
-    return processInfo.reduce((sum, { id }) => sum + statusFigure(id, 'VmHWM'), 0);
+    const total = processInfo.reduce((sum, { id }) => sum + statusFigure(id, 'VmHWM'), 0);
+    if (total === 0) throw new Error("Cannot read the browser's memory: /proc/<pid>/status is not there");
+    return total;
   } finally {
     await session.detach();
   }

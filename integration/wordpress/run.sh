@@ -13,52 +13,20 @@ base="http://127.0.0.1:$wp_port"
 serve_only=0
 [ "${1:-}" = --serve ] && serve_only=1
 
-say() { printf '[wordpress] %s\n' "$*"; }
-started=$SECONDS
-elapsed() { printf '%ss' $((SECONDS - started)); }
-
-# shellcheck source=integration/wordpress/lib/packages.sh
-source "$here/lib/packages.sh"
-# shellcheck source=integration/wordpress/lib/processes.sh
-source "$here/lib/processes.sh"
-trap 'stop_started; remove_rc_guard' EXIT
-trap 'exit 130' INT TERM
+# shellcheck source=integration/wordpress/lib/site.sh
+source "$here/lib/site.sh"
+stop_all_on_exit
 
 ensure_packages
-for port in "$wp_port" "$app_port"; do
-  if port_in_use "$port"; then
-    say "port $port on 127.0.0.1 is taken: set WP_PORT / E2E_PORT to free ports"
-    exit 1
-  fi
-done
-
-# The run folder is emptied at each run: only one that this script made, marked so.
-if [ -e "$run" ] && [ ! -e "$run/.wordpress-suite" ] && [ -n "$(ls -A "$run")" ]; then
-  say "$run is not a run folder of this suite: choose another WP_RUN_DIR"
-  exit 1
-fi
-rm -rf "$run"
-mkdir -p "$run"
-touch "$run/.wordpress-suite"
-say "run folder $run"
+require_free_ports "set WP_PORT / E2E_PORT to free ports" "$wp_port" "$app_port"
+prepare_run_folder "$run"
 
 # The app build needs nothing from the site but its address, so it runs while the site comes up.
 (cd "$repo" && CONTENT_BASE_URL="$base" AD_SERVER_URL=/ads exec setsid npx vite build --logLevel warn --outDir "$run/app" --emptyOutDir) >"$run/build.log" 2>&1 &
 build_pid=$!
 track_group "$build_pid"
 
-choose_socket "$run"
-start_mariadb "$run" "$socket"
-say "MariaDB up after $(elapsed)"
-
-prepare_site "$run" "$base"
-export WP_DB_SOCKET="$socket" WP_BASE_URL="$base" WP_DOCROOT="$run/wp" WP_SEED_MANIFEST="$run/seed.json"
-php "$here/site/install.php" >"$run/install.log" 2>&1 || { cat "$run/install.log"; exit 1; }
-php "$here/site/seed.php" "$repo/server/pictures" "$run/pictures" >"$run/seed.log" 2>&1 || { cat "$run/seed.log"; exit 1; }
-say "WordPress installed and seeded after $(elapsed)"
-
-start_wordpress "$run" "$wp_port"
-say "WordPress serving $base after $(elapsed)"
+set_up_wordpress "$run" "$base" "$wp_port"
 
 if ! wait "$build_pid"; then
   cat "$run/build.log"

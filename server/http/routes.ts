@@ -3,15 +3,12 @@ import { fileURLToPath } from 'node:url';
 import { houseAd } from '../ads/houseAds.ts';
 import { answerRest } from '../wp/restRouter.ts';
 import { corsHeaders, restCorsHeaders } from './cors.ts';
-import { fileUnder, sendFile } from './files.ts';
+import { appFileCaching, fileUnder, LONG_CACHE, sendFile } from './files.ts';
 import { lenientDecode, parseQuery } from './query.ts';
 import { sendHtml, sendJson, sendNotFoundPage } from './send.ts';
 import { siteUrl } from './siteUrl.ts';
 
 const PICTURES_DIR = fileURLToPath(new URL('../pictures/', import.meta.url));
-const LONG_CACHE = 'public, max-age=31536000';
-/** Vite names built assets name-<8 character hash>.ext. */
-const hashedAsset = /^\/assets\/(?:.+\/)?[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
 export interface RouteContext {
   readonly appDir: string | undefined;
@@ -50,9 +47,8 @@ export async function route(request: IncomingMessage, response: ServerResponse, 
     return sendNotFoundPage(request, response);
   }
   const file = fileUnder(context.appDir, path === '/' ? '/index.html' : path);
-  const caching = hashedAsset.test(path) ? `${LONG_CACHE}, immutable` : 'no-cache';
   const policy: Record<string, string> = context.appPolicy !== undefined && file?.endsWith('.html') ? { 'Content-Security-Policy': context.appPolicy } : {};
-  if (file && (await sendFile(request, response, file, caching, policy))) return;
+  if (file && (await sendFile(request, response, file, appFileCaching(path), policy))) return;
   sendNotFoundPage(request, response);
 }
 

@@ -17,10 +17,10 @@ const namedRoutes = { splashScreen: () => <SplashScreen /> };
 
 /** The application: one light red theme, and a screen stack that starts on the splash screen. */
 export function MyApp() {
-  const [services] = useState(() => createAppServices(createPlatform()));
   const [stack] = useState(
     () => new StackController(window.history, window, namedRoutes, <SplashScreen />, viewTransitionPresenter(document)),
   );
+  const [services] = useState(() => createAppServices(createPlatform(stack)));
 
   useEffect(() => services.platform.backButton.install(), [services]);
   useEffect(() => warmFonts(document.fonts, [...secondScreenFonts, ...thirdScreenFonts], FONT_SAMPLE), []);

@@ -1,5 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createAppServices, ServicesProvider } from '../platform/context';
+import { createFakePlatform, type FakeRoute } from '../platform/fakes';
+import { LottieAnimation } from './LottieAnimation';
 
 /** A ball turning round the middle of a 200 × 150 box, once every 40 frames. */
 const DATA = {
@@ -28,10 +32,13 @@ function answer(body: unknown, status = 200): Response {
   return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
 }
 
-/** A fresh copy of the component module, so that each test starts with an empty file cache. */
-async function component() {
-  vi.resetModules();
-  return (await import('./LottieAnimation')).LottieAnimation;
+/** Animations laid out with services of their own, so each test starts with an empty file cache. */
+function animations(route: FakeRoute) {
+  const platform = createFakePlatform();
+  platform.http.route = route;
+  const services = createAppServices(platform);
+  const show = (ui: ReactNode) => render(<ServicesProvider services={services}>{ui}</ServicesProvider>);
+  return { http: platform.http, show };
 }
 
 async function settle() {
@@ -74,9 +81,8 @@ const drawing = (box: Element) => {
 
 describe('LottieAnimation', () => {
   it('is a named progress bar when labelled and hidden from assistive technology otherwise', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => answer(DATA)));
-    const LottieAnimation = await component();
-    const { container } = render(
+    const { show } = animations(async () => answer(DATA));
+    const { container } = show(
       <>
         <LottieAnimation src="assets/loader2.json" label="Loading recipes" className="box" />
         <LottieAnimation src="assets/chef.json" />
@@ -91,21 +97,18 @@ describe('LottieAnimation', () => {
   });
 
   it('fetches a file once, relative to the app base, and draws it in every box that shows it', async () => {
-    const fetchMock = vi.fn(async () => answer(DATA));
-    vi.stubGlobal('fetch', fetchMock);
-    const LottieAnimation = await component();
-    const first = render(
+    const { http, show } = animations(async () => answer(DATA));
+    const first = show(
       <>
         <LottieAnimation src="assets/imageLoader.json" />
         <LottieAnimation src="assets/imageLoader.json" />
       </>,
     );
     await settle();
-    const second = render(<LottieAnimation src="assets/imageLoader.json" />);
+    const second = show(<LottieAnimation src="assets/imageLoader.json" />);
     await settle();
 
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(fetchMock).toHaveBeenCalledWith(new URL('/assets/imageLoader.json', document.baseURI).href);
+    expect(http.requested).toEqual([new URL('/assets/imageLoader.json', document.baseURI).href]);
     const boxes = [...first.container.children, ...second.container.children];
     expect(boxes.map((box) => box.querySelector('svg')?.getAttribute('viewBox'))).toEqual(['0 0 200 150', '0 0 200 150', '0 0 200 150']);
   });
@@ -116,9 +119,8 @@ describe('LottieAnimation', () => {
     ['fill', 'none'],
     [undefined, 'xMidYMid meet'],
   ] as const)('fit %s draws with preserveAspectRatio %s', async (fit, aspect) => {
-    vi.stubGlobal('fetch', vi.fn(async () => answer(DATA)));
-    const LottieAnimation = await component();
-    const { container } = render(<LottieAnimation src="assets/loader1.json" {...(fit ? { fit } : {})} />);
+    const { show } = animations(async () => answer(DATA));
+    const { container } = show(<LottieAnimation src="assets/loader1.json" {...(fit ? { fit } : {})} />);
     await settle();
     expect(container.querySelector('svg')?.getAttribute('preserveAspectRatio')).toBe(aspect);
   });
@@ -129,32 +131,29 @@ describe('LottieAnimation', () => {
     ['a file that is not JSON', async () => new Response('<html>', { status: 200 })],
     ['a file the player cannot draw', async () => answer({ ...DATA, layers: [{ ...DATA.layers[0], ty: 2 }] })],
   ])('shows nothing and does not throw for %s, and tries again for a later instance', async (_, failing) => {
-    const fetchMock = vi.fn(failing);
-    vi.stubGlobal('fetch', fetchMock);
-    const LottieAnimation = await component();
-    const { container } = render(<LottieAnimation src="assets/loader2.json" label="Loading" />);
+    const { http, show } = animations(failing);
+    const { container } = show(<LottieAnimation src="assets/loader2.json" label="Loading" />);
     await settle();
     expect(container.firstElementChild?.childElementCount).toBe(0);
     expect(playing()).toBe(false);
 
-    fetchMock.mockImplementation(async () => answer(DATA));
-    const later = render(<LottieAnimation src="assets/loader2.json" />);
+    http.route = async () => answer(DATA);
+    const later = show(<LottieAnimation src="assets/loader2.json" />);
     await settle();
-    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(http.requested).toHaveLength(2);
     expect(later.container.querySelector('svg')).not.toBeNull();
   });
 
   it('plays in a loop, stops when unmounted, and never starts when unmounted before the file arrives', async () => {
     let release: (value: Response) => void = () => {};
-    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>((resolve) => (release = resolve))));
-    const LottieAnimation = await component();
-    const early = render(<LottieAnimation src="assets/chef.json" />);
+    const { show } = animations(() => new Promise<Response>((resolve) => (release = resolve)));
+    const early = show(<LottieAnimation src="assets/chef.json" />);
     early.unmount();
     release(answer(DATA));
     await settle();
     expect(playing()).toBe(false);
 
-    const late = render(<LottieAnimation src="assets/chef.json" />);
+    const late = show(<LottieAnimation src="assets/chef.json" />);
     await settle();
     const box = late.container.firstElementChild!;
     const seen = new Set([drawing(box)]);
@@ -170,9 +169,8 @@ describe('LottieAnimation', () => {
   });
 
   it('plays without an IntersectionObserver, as jsdom has none', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => answer(DATA)));
-    const LottieAnimation = await component();
-    render(<LottieAnimation src="assets/loader1.json" />);
+    const { show } = animations(async () => answer(DATA));
+    show(<LottieAnimation src="assets/loader1.json" />);
     await settle();
     expect(playing()).toBe(true);
   });
@@ -195,15 +193,14 @@ describe('LottieAnimation', () => {
     vi.stubGlobal('IntersectionObserver', FakeObserver);
     let visibility: DocumentVisibilityState = 'visible';
     vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
-    vi.stubGlobal('fetch', vi.fn(async () => answer(DATA)));
-    const LottieAnimation = await component();
-    const { container, unmount } = render(<LottieAnimation src="assets/imageLoader.json" />);
+    const { http, show } = animations(async () => answer(DATA));
+    const { container, unmount } = show(<LottieAnimation src="assets/imageLoader.json" />);
     await settle();
     const box = container.firstElementChild!;
     const seen = (isIntersecting: boolean) =>
       act(() => callback([{ target: box, isIntersecting } as unknown as IntersectionObserverEntry], {} as IntersectionObserver));
 
-    expect(fetch).not.toHaveBeenCalled();
+    expect(http.requested).toEqual([]);
     expect(box.childElementCount).toBe(0);
     seen(true);
     await settle();
@@ -228,9 +225,8 @@ describe('LottieAnimation', () => {
     const preference = Object.assign(new EventTarget(), { matches: true });
     const matchMedia = vi.fn(() => preference);
     vi.stubGlobal('matchMedia', matchMedia);
-    vi.stubGlobal('fetch', vi.fn(async () => answer(DATA)));
-    const LottieAnimation = await component();
-    const { container, unmount } = render(<LottieAnimation src="assets/loader2.json" />);
+    const { show } = animations(async () => answer(DATA));
+    const { container, unmount } = show(<LottieAnimation src="assets/loader2.json" />);
     await settle();
     expect(matchMedia).toHaveBeenCalledWith('(prefers-reduced-motion: reduce)');
     const box = container.firstElementChild!;

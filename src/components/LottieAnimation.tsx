@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { asset } from '../app/asset';
-import { loadScene } from './lottie/load_scene';
+import { useServices } from '../platform/context';
 import { createLottiePlayer, type LottiePlayer } from './lottie/svg_player';
 import { watchOnScreen } from './onScreen';
 import { watchReducedMotion } from './reduced_motion';
@@ -30,6 +30,7 @@ export interface LottieAnimationProps {
  * cannot be loaded or played leaves the box empty.
  */
 export function LottieAnimation({ src, fit = 'contain', label, className, style }: LottieAnimationProps) {
+  const { scenes } = useServices();
   const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -50,7 +51,7 @@ export function LottieAnimation({ src, fit = 'contain', label, className, style 
     let started = false;
     const start = () => {
       started = true;
-      loadScene(asset(src)).then(
+      scenes.load(asset(src)).then(
         (scene) => {
           if (ended) return;
           animation = createLottiePlayer(container, scene, ASPECT[fit]);
@@ -80,7 +81,7 @@ export function LottieAnimation({ src, fit = 'contain', label, className, style 
       document.removeEventListener('visibilitychange', playWhenSeen);
       animation?.destroy();
     };
-  }, [src, fit]);
+  }, [scenes, src, fit]);
 
   const accessibility = label === undefined ? { 'aria-hidden': true } : { role: 'progressbar', 'aria-label': label };
   return <div ref={box} className={className} style={style} {...accessibility} />;

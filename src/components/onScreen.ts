@@ -1,7 +1,7 @@
 /**
  * Tells each watched element whether it is on screen, through one IntersectionObserver shared by all of them
  * (a list may hold a hundred animations). Where the browser has no IntersectionObserver, everything counts as
- * on screen.
+ * on screen. Module state, not a service: one observer watches the page's layout for every box.
  */
 type Listener = (onScreen: boolean) => void;
 

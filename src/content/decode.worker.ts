@@ -7,7 +7,7 @@ declare const self: DedicatedWorkerGlobalScope;
 self.addEventListener('message', ({ data }: MessageEvent<DecodeRequest>) => {
   let reply: DecodeReply;
   try {
-    reply = { id: data.id, ok: true, value: decodeJson(data.text, data.elementShape) };
+    reply = { id: data.id, ok: true, value: decodeJson(data.text, data.elementShape, data.elementLimit) };
   } catch {
     reply = { id: data.id, ok: false };
   }

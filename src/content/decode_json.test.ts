@@ -99,6 +99,13 @@ describe('decodeJson with an element shape', () => {
     expect(() => decodeJson(nestedObjects(100_000))).toThrow(SyntaxError);
   });
 
+  it('reads only the first elements up to the limit and passes over the rest, still checking their syntax', () => {
+    const text = '[{"id":1,"title":{"rendered":"A"}},{"id":2,"id":3},"not read",[{"deep":[]}]]';
+    expect(decodeJson(text, postShape, 1)).toEqual([{ id: 1n, title: { rendered: 'A' } }]);
+    expect(decodeJson('[]', postShape, 1)).toEqual([]);
+    expect(() => decodeJson('[{"id":1},{"id":2,]', postShape, 1)).toThrow(SyntaxError);
+  });
+
   it('reads elements that are not objects, and a top level that is not an array, whole', () => {
     expect(decodeJson('[5,"a",[{"x":1}]]', postShape)).toEqual([5n, 'a', [{ x: 1n }]]);
     expect(decodeJson('{"code":"rest_no_route","data":{"status":404}}', postShape)).toEqual({ code: 'rest_no_route', data: { status: 404n } });

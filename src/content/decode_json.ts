@@ -48,10 +48,12 @@ class JsonReader {
     this.#text = text;
   }
 
-  document(elementShape: MemberShape | undefined): JsonValue {
+  document(elementShape: MemberShape | undefined, elementLimit: number): JsonValue {
     this.#skipSpace();
     const value =
-      elementShape !== undefined && this.#peek() === OPEN_BRACKET ? this.#array(elementShape, 1) : this.#value(true, 0);
+      elementShape !== undefined && this.#peek() === OPEN_BRACKET
+        ? this.#array(elementShape, 1, elementLimit)
+        : this.#value(true, 0);
     this.#skipSpace();
     if (this.#at !== this.#text.length) this.#fail('unexpected text after the value');
     return value;
@@ -85,7 +87,7 @@ class JsonReader {
     if (code === QUOTE) return this.#string();
     if (code === OPEN_BRACE) return this.#object(reading, depth + 1);
     if (code === OPEN_BRACKET) return this.#array(true, depth + 1);
-    return this.#scalar();
+    return this.#scalar(true);
   }
 
   #object(reading: Reading, depth: number): JsonObject {
@@ -113,7 +115,8 @@ class JsonReader {
     }
   }
 
-  #array(elementReading: Reading, depth: number): JsonValue[] {
+  /** An array of which the first `limit` elements are read; any further ones are passed over. */
+  #array(elementReading: Reading, depth: number, limit = Infinity): JsonValue[] {
     if (depth > maxReadDepth) this.#fail('value nested too deeply');
     this.#at += 1;
     const array: JsonValue[] = [];
@@ -123,7 +126,8 @@ class JsonReader {
       return array;
     }
     for (;;) {
-      array.push(this.#value(elementReading, depth));
+      if (array.length < limit) array.push(this.#value(elementReading, depth));
+      else this.#skipValue();
       if (this.#afterItem(CLOSE_BRACKET)) return array;
     }
   }
@@ -181,12 +185,13 @@ class JsonReader {
     return this.#fail(problem);
   }
 
-  /** A number (an integer as a bigint, exact at any size), true, false or null. */
-  #scalar(): JsonValue {
+  /** A number (an integer as a bigint, exact at any size), true, false or null; a number is converted only when kept. */
+  #scalar(keep: boolean): JsonValue {
     numberLexeme.lastIndex = this.#at;
     const number = numberLexeme.exec(this.#text);
     if (number) {
       this.#at = numberLexeme.lastIndex;
+      if (!keep) return null;
       const integer = number[1] === undefined && number[2] === undefined;
       return integer ? BigInt(number[0]) : Number(number[0]);
     }
@@ -224,7 +229,7 @@ class JsonReader {
       } else if (code === QUOTE) {
         this.#scanString();
       } else {
-        this.#scalar();
+        this.#scalar(false);
       }
       for (;;) {
         if (depth === 0) return;
@@ -253,10 +258,11 @@ class JsonReader {
  * `maxReadDepth`. Integers (no fraction, no exponent) decode to bigints, other numbers to numbers.
  *
  * With `elementShape`, a top-level array's elements are read by that shape: of an object element
- * only the shape's members are read and kept, and any other member is passed over wherever it stands.
- * Without it, the whole value is read.
+ * only the shape's members are read and kept, and any other member is passed over wherever it stands;
+ * only the first `elementLimit` elements are read, and the rest are passed over. Without it, the
+ * whole value is read.
  */
-export function decodeJson(text: string, elementShape?: MemberShape): JsonValue | undefined {
+export function decodeJson(text: string, elementShape?: MemberShape, elementLimit = Infinity): JsonValue | undefined {
   if (text === '') return undefined;
-  return new JsonReader(text).document(elementShape);
+  return new JsonReader(text).document(elementShape, elementLimit);
 }

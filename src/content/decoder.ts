@@ -1,25 +1,30 @@
 import type { JsonValue, MemberShape } from './json';
 
 /**
- * Turns an answer's JSON text into a value, reading of each element of a top-level array only the
- * members of `elementShape`. Rejects on a syntax error, on a member read twice in one object and on
- * a read value nested too deeply; an empty text gives `undefined`.
+ * Turns an answer's JSON text into a value, reading of a top-level array only its first
+ * `elementLimit` elements and of each only the members of `elementShape`. Rejects on a syntax error,
+ * on a member read twice in one object and on a read value nested too deeply; an empty text gives
+ * `undefined`.
  */
-export type Decoder = (text: string, elementShape: MemberShape) => Promise<JsonValue | undefined>;
+export type Decoder = (text: string, elementShape: MemberShape, elementLimit: number) => Promise<JsonValue | undefined>;
 
 export interface DecodeRequest {
   readonly id: number;
   readonly text: string;
   readonly elementShape: MemberShape;
+  readonly elementLimit: number;
 }
 
 export type DecodeReply = { readonly id: number; readonly ok: true; readonly value: JsonValue | undefined } | { readonly id: number; readonly ok: false };
 
-/** Decodes on the calling thread: for tests and for places without workers. The decoder is loaded only then. */
-export const decodeHere: Decoder = async (text, elementShape) => {
+/** Decodes on the calling thread, where there are no workers; the decoder is loaded only then. */
+const decodeHere: Decoder = async (text, elementShape, elementLimit) => {
   const { decodeJson } = await import('./decode_json');
-  return decodeJson(text, elementShape);
+  return decodeJson(text, elementShape, elementLimit);
 };
+
+// One worker for the page, not a service of the app's: it keeps nothing between answers, and where
+// there are no workers (tests in Node and jsdom) answers are decoded on the calling thread.
 
 let worker: Worker | undefined;
 let nextId = 0;
@@ -44,12 +49,12 @@ function startWorker(): Worker {
 }
 
 /** Decodes in one shared background worker, so a megabyte of posts never blocks the UI thread. */
-export const decodeInWorker: Decoder = (text, elementShape) => {
-  if (typeof Worker === 'undefined') return decodeHere(text, elementShape);
+export const decodeInWorker: Decoder = (text, elementShape, elementLimit) => {
+  if (typeof Worker === 'undefined') return decodeHere(text, elementShape, elementLimit);
   worker ??= startWorker();
   const id = nextId++;
   return new Promise((resolve, reject) => {
     pending.set(id, { resolve, reject });
-    worker!.postMessage({ id, text, elementShape } satisfies DecodeRequest);
+    worker!.postMessage({ id, text, elementShape, elementLimit } satisfies DecodeRequest);
   });
 };

@@ -15,6 +15,7 @@ const splitReference = /&[#\w]{0,40}$/;
 /** Texts without these read the same after the HTML parser's decoding, so they skip it. */
 const parserWork = /[&\r\0]/;
 
+// Module state, not a service: one inert element for the page, made on first use, keeps nothing between calls.
 let inertDecoder: HTMLTemplateElement | undefined;
 
 /**

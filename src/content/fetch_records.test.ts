@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CategoryModel, PostModel } from '../models/model';
-import { decodeHere } from './decoder';
+import { BrowserHttpClient } from '../platform/http/browser';
 import { fetchRecords, isJsonMediaType, type RecordType } from './fetch_records';
+import { RecordList } from './record_list';
 
 const json = 'application/json; charset=UTF-8';
 const postJson = (n: number) =>
@@ -56,69 +57,87 @@ afterAll(() => {
   server.close();
 });
 
-async function run<T>(path: string, type: RecordType<T>, list: T[] = []) {
-  const relayout = vi.fn();
-  const result = await fetchRecords(`${base}${path}`, type, list, relayout, decodeHere);
-  return { result, list, relayout };
+const http = new BrowserHttpClient();
+
+/** A list with room for `capacity` records, and the number of times it told its subscribers. */
+function watchedList<T>(capacity = 100) {
+  const list = new RecordList<T>(capacity);
+  const watch = { list, notified: 0 };
+  list.subscribe(() => watch.notified++);
+  return watch;
+}
+
+async function run<T>(path: string, type: RecordType<T>, watch = watchedList<T>()) {
+  const result = await fetchRecords(http, `${base}${path}`, type, watch.list);
+  return { result, records: watch.list.getSnapshot(), list: watch.list, notified: watch.notified };
 }
 
 describe('fetchRecords', () => {
-  it('appends every record in order after what the list held, then asks for a new layout', async () => {
-    const earlier = CategoryModel.fromJson({ id: 1n, name: 'x', description: 'y' });
-    const { result, list, relayout } = await run('/categories', CategoryModel, [earlier]);
+  it('appends every record in order after what the list held, and tells its subscribers once', async () => {
+    const watch = watchedList<CategoryModel>();
+    watch.list.append([CategoryModel.fromJson({ id: 1n, name: 'x', description: 'y' })]);
+    const { result, list, records, notified } = await run('/categories', CategoryModel, watch);
     expect(result).toBe(list);
-    expect(list.map((c) => c.id)).toEqual([1n, 71n, 72n]);
-    expect(relayout).toHaveBeenCalledOnce();
+    expect(records.map((c) => c.id)).toEqual([1n, 71n, 72n]);
+    expect(notified).toBe(2);
   });
 
   it('decodes a 100-post answer and a +json type', async () => {
-    expect((await run('/posts', PostModel)).list.map((p) => p.title).at(-1)).toBe('Post 99');
-    expect((await run('/plus-json', CategoryModel)).list).toHaveLength(1);
+    expect((await run('/posts', PostModel)).records.map((p) => p.title).at(-1)).toBe('Post 99');
+    expect((await run('/plus-json', CategoryModel)).records).toHaveLength(1);
   });
 
   it('reads a good answer whose members that are not read repeat or nest 100,000 deep', async () => {
-    const { list, relayout } = await run('/unread-duplicate-and-deep', CategoryModel);
-    expect(list.map((c) => [c.id, c.name])).toEqual([[71n, 'Soups']]);
-    expect(relayout).toHaveBeenCalledOnce();
+    const { records, notified } = await run('/unread-duplicate-and-deep', CategoryModel);
+    expect(records.map((c) => [c.id, c.name])).toEqual([[71n, 'Soups']]);
+    expect(notified).toBe(1);
   });
 
-  it('asks for a new layout after an empty array too, appending nothing', async () => {
-    const { list, relayout } = await run('/empty-array', CategoryModel);
-    expect(list).toEqual([]);
-    expect(relayout).toHaveBeenCalledOnce();
+  it('makes records only of the elements the list has room for: a bad one beyond it is ignored', async () => {
+    const { records, notified } = await run('/bad-element', PostModel, watchedList<PostModel>(99));
+    expect(records.map((p) => p.title)).toEqual(Array.from({ length: 99 }, (_, n) => `Post ${n}`));
+    expect(notified).toBe(1);
+  });
+
+  it('tells its subscribers after an empty array too, appending nothing', async () => {
+    const { records, notified } = await run('/empty-array', CategoryModel);
+    expect(records).toEqual([]);
+    expect(notified).toBe(1);
   });
 
   it.each(['/404', '/500', '/html', '/no-type', '/object', '/string', '/invalid', '/empty-body', '/bad-element', '/not-object-element', '/read-duplicate', '/read-deep'])(
-    'swallows %s: nothing appended, no layout, no rejection',
+    'swallows %s: nothing appended, nobody told, no rejection',
     async (path) => {
-      const { list, relayout } = await run<unknown>(path, path === '/bad-element' ? PostModel : CategoryModel);
-      expect(list).toEqual([]);
-      expect(relayout).not.toHaveBeenCalled();
+      const { records, notified } = await run<unknown>(path, path === '/bad-element' ? PostModel : CategoryModel);
+      expect(records).toEqual([]);
+      expect(notified).toBe(0);
     },
   );
 
   it('swallows a transport failure', async () => {
-    const list: CategoryModel[] = [];
-    await expect(fetchRecords('http://127.0.0.1:1/x', CategoryModel, list, () => {}, decodeHere)).resolves.toBe(list);
+    const list = new RecordList<CategoryModel>(100);
+    await expect(fetchRecords(http, 'http://127.0.0.1:1/x', CategoryModel, list)).resolves.toBe(list);
+    expect(list.getSnapshot()).toEqual([]);
   });
 
-  it('swallows a failing relayout (its screen is gone)', async () => {
-    const list: CategoryModel[] = [];
-    const relayout = () => {
+  it('swallows a failing subscriber (its screen is gone), keeping the records', async () => {
+    const list = new RecordList<CategoryModel>(100);
+    list.subscribe(() => {
       throw new Error('unmounted');
-    };
-    await expect(fetchRecords(`${base}/categories`, CategoryModel, list, relayout, decodeHere)).resolves.toHaveLength(2);
+    });
+    await expect(fetchRecords(http, `${base}/categories`, CategoryModel, list)).resolves.toBe(list);
+    expect(list.getSnapshot()).toHaveLength(2);
   });
 
   it('stays pending while the server never answers, and ends quietly when the connection drops', async () => {
-    const list: CategoryModel[] = [];
+    const list = new RecordList<CategoryModel>(100);
     let settled = false;
-    const request = fetchRecords(`${base}/never`, CategoryModel, list, () => {}, decodeHere).then(() => (settled = true));
+    const request = fetchRecords(http, `${base}/never`, CategoryModel, list).then(() => (settled = true));
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(settled).toBe(false);
     server.closeAllConnections();
     await request;
-    expect(list).toEqual([]);
+    expect(list.getSnapshot()).toEqual([]);
   });
 
   it('sends no header of its own', async () => {

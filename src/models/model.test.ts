@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../content/decode_json';
 import type { JsonObject } from '../content/json';
-import { CategoryModel, PostModel } from './model';
+import { CategoryModel, PostModel, RecordShapeError } from './model';
 
 const decode = (text: string) => decodeJson(text) as JsonObject;
 
@@ -48,9 +48,14 @@ describe('CategoryModel.fromJson', () => {
     expect(() => CategoryModel.fromJson(decode(text))).toThrow();
   });
 
-  it('ignores other members wherever they stand, and inherited names are not members', () => {
+  it('ignores other members wherever they stand', () => {
     expect(CategoryModel.fromJson(category(',"parent":66,"_links":{"self":[]}')).id).toBe(71n);
-    expect(() => CategoryModel.fromJson(decode('{"id":1,"name":"a","toString":"b"}'))).toThrow();
+  });
+
+  it('reads only members of the object itself: a name its prototype holds is no name', () => {
+    const inheritsName = Object.assign(Object.create({ name: 'inherited' }) as object, { id: 1n, description: 'b' }) as JsonObject;
+    expect(() => CategoryModel.fromJson(inheritsName)).toThrow(RecordShapeError);
+    expect(CategoryModel.fromJson({ ...inheritsName, name: 'own' }).name).toBe('own');
   });
 });
 

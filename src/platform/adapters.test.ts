@@ -13,6 +13,22 @@ import { CapacitorShareSheet } from './share/capacitor';
 /** Long enough for a lazily imported plugin and its web side to answer. */
 const pluginsSettle = () => new Promise((resolve) => setTimeout(resolve, 100));
 
+/** What `handOff` threw, and what it left rejected with no handler once the plugins have answered. */
+async function failuresOf(handOff: () => unknown): Promise<unknown[]> {
+  const failures: unknown[] = [];
+  const record = (reason: unknown) => failures.push(reason);
+  process.on('unhandledRejection', record);
+  try {
+    handOff();
+    await pluginsSettle();
+  } catch (error) {
+    failures.push(error);
+  } finally {
+    process.off('unhandledRejection', record);
+  }
+  return failures;
+}
+
 afterEach(() => {
   localStorage.clear();
   Reflect.deleteProperty(navigator, 'share');
@@ -51,8 +67,7 @@ describe('review service', () => {
     ['the in-app review plugin outside Android', new InAppReviewService()],
   ])('%s answers not available, and a review request throws nothing', async (_name, review) => {
     await expect(review.isAvailable()).resolves.toBe(false);
-    review.requestReview();
-    await pluginsSettle();
+    expect(await failuresOf(() => review.requestReview())).toEqual([]);
   });
 });
 
@@ -60,17 +75,15 @@ describe('share sheet', () => {
   it('does nothing, and rejects nothing, where there is no share sheet', async () => {
     const { Share } = await import('@capacitor/share');
     await expect(Share.canShare()).resolves.toEqual({ value: false });
-    new CapacitorShareSheet().shareText('https://store.example/app');
-    await pluginsSettle();
+    expect(await failuresOf(() => new CapacitorShareSheet().shareText('https://store.example/app'))).toEqual([]);
   });
 
   it('offers exactly the text, and swallows a dismissed sheet', async () => {
     const share = vi.fn<(data: ShareData) => Promise<void>>().mockRejectedValue(new DOMException('dismissed', 'AbortError'));
     Object.defineProperty(navigator, 'share', { configurable: true, value: share });
-    new CapacitorShareSheet().shareText('https://store.example/app');
-    await vi.waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    expect(await failuresOf(() => new CapacitorShareSheet().shareText('https://store.example/app'))).toEqual([]);
+    expect(share).toHaveBeenCalledTimes(1);
     expect(share.mock.calls[0]![0]).toEqual({ title: undefined, text: 'https://store.example/app', url: undefined });
-    await pluginsSettle();
   });
 });
 
@@ -152,13 +165,11 @@ describe('lifecycle', () => {
 
 describe('runDetached', () => {
   it('swallows synchronous throws and rejections', async () => {
-    expect(() =>
-      runDetached(() => {
-        throw new Error('no bridge');
-      }),
-    ).not.toThrow();
-    runDetached(() => Promise.reject(new Error('UNIMPLEMENTED')));
-    await pluginsSettle();
+    const noBridge = () => {
+      throw new Error('no bridge');
+    };
+    expect(await failuresOf(() => runDetached(noBridge))).toEqual([]);
+    expect(await failuresOf(() => runDetached(() => Promise.reject(new Error('UNIMPLEMENTED'))))).toEqual([]);
   });
 });
 

@@ -1,15 +1,17 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import { SceneLoader } from '../components/lottie/load_scene';
 import { RatingPrompt } from '../utils/rating_prompt';
 import type { Platform } from './index';
 
-/** What the screens are handed: the platform's services and the one process-wide rating prompt. */
+/** What the screens are handed: the platform's services, the one process-wide rating prompt and the animations' files. */
 export interface AppServices {
   readonly platform: Platform;
   readonly ratingPrompt: RatingPrompt;
+  readonly scenes: SceneLoader;
 }
 
 export function createAppServices(platform: Platform): AppServices {
-  return { platform, ratingPrompt: new RatingPrompt(platform) };
+  return { platform, ratingPrompt: new RatingPrompt(platform), scenes: new SceneLoader(platform.http) };
 }
 
 const ServicesContext = createContext<AppServices | null>(null);

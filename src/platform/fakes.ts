@@ -1,6 +1,7 @@
 import { FakeAdNetwork } from './ads/fake';
 import { FakeBackButton } from './back_button/fake';
 import { FakeClock } from './clock/fake';
+import { FakeHttpClient } from './http/fake';
 import type { Platform } from './index';
 import { FakeLauncher } from './launcher/fake';
 import { FakeLifecycle } from './lifecycle/fake';
@@ -10,7 +11,8 @@ import { FakeShareSheet } from './share/fake';
 import { FakeWakeLock } from './wake_lock/fake';
 
 export { FakeAdNetwork, FakeAdView, type AdRequest, type FakeAnswer } from './ads/fake';
-export { FakeBackButton, FakeClock, FakeLauncher, FakeLifecycle, FakePreferencesStore, FakeReviewService, FakeShareSheet, FakeWakeLock };
+export type { FakeRoute } from './http/fake';
+export { FakeBackButton, FakeClock, FakeHttpClient, FakeLauncher, FakeLifecycle, FakePreferencesStore, FakeReviewService, FakeShareSheet, FakeWakeLock };
 
 /** A platform of recording fakes for tests: every hand-off is recorded, every answer is the test's. */
 export interface FakePlatform extends Platform {
@@ -22,6 +24,7 @@ export interface FakePlatform extends Platform {
   readonly share: FakeShareSheet;
   readonly ads: FakeAdNetwork;
   readonly clock: FakeClock;
+  readonly http: FakeHttpClient;
   readonly wakeLock: FakeWakeLock;
 }
 
@@ -35,6 +38,7 @@ export function createFakePlatform(): FakePlatform {
     share: new FakeShareSheet(),
     ads: new FakeAdNetwork(),
     clock: new FakeClock(),
+    http: new FakeHttpClient(),
     wakeLock: new FakeWakeLock(),
   };
 }

@@ -1,4 +1,6 @@
+import { createElement } from 'react';
 import { expect, it } from 'vitest';
+import { StackController } from '../shell/stack_controller';
 import { NoAdNetwork } from './ads/none';
 import { createPlatform } from './index';
 import { WebLauncher } from './launcher/web';
@@ -6,7 +8,9 @@ import { UnavailableReviewService } from './review/unavailable';
 import { UnavailableWakeLock } from './wake_lock/unavailable';
 
 it('creates the browser services without loading any plugin', () => {
-  const platform = createPlatform();
+  const stack = new StackController(window.history, window, {}, createElement('p'));
+  const platform = createPlatform(stack);
+  stack.dispose();
   expect(platform.review).toBeInstanceOf(UnavailableReviewService);
   expect(platform.launcher).toBeInstanceOf(WebLauncher);
   expect(platform.ads).toBeInstanceOf(NoAdNetwork);

@@ -2,12 +2,15 @@ import { Capacitor } from '@capacitor/core';
 import { adServerUrl, contentBaseUrl } from '../settings';
 import type { AdNetwork } from './ads/definitions';
 import { HouseAdNetwork } from './ads/house/house_ad_network';
+import type { ModalBackEntries } from './ads/house/interstitial_overlay';
 import { NoAdNetwork } from './ads/none';
 import { AndroidBackButton } from './back_button/android';
 import type { BackButton } from './back_button/definitions';
 import { WebBackButton } from './back_button/web';
 import type { Clock } from './clock/definitions';
 import { SystemClock } from './clock/system';
+import { BrowserHttpClient } from './http/browser';
+import type { HttpClient } from './http/definitions';
 import { AndroidLauncher } from './launcher/android';
 import type { Launcher } from './launcher/definitions';
 import { WebLauncher } from './launcher/web';
@@ -30,6 +33,7 @@ export type { AdNetwork, AdViewEvent, BannerViewSettings, InterstitialEvent, Nat
 export { showInterstitial } from './ads/show_interstitial';
 export type { BackButton } from './back_button/definitions';
 export type { Clock, CancelTimer } from './clock/definitions';
+export type { HttpClient } from './http/definitions';
 export type { Launcher } from './launcher/definitions';
 export type { AppLifecycle } from './lifecycle/definitions';
 export type { PreferencesStore } from './preferences/definitions';
@@ -47,14 +51,16 @@ export interface Platform {
   readonly share: ShareSheet;
   readonly ads: AdNetwork;
   readonly clock: Clock;
+  readonly http: HttpClient;
   readonly wakeLock: ScreenWakeLock;
 }
 
 /**
  * The services the app ships with, for Android or a browser. Creating them touches no plugin:
- * each plugin is loaded when a service is first used.
+ * each plugin is loaded when a service is first used. `backEntries` is the screen stack, which
+ * owns the history: a view the platform lays over the app holds its back entry there.
  */
-export function createPlatform(): Platform {
+export function createPlatform(backEntries: ModalBackEntries): Platform {
   const android = Capacitor.getPlatform() === 'android';
   const clock = new SystemClock();
   const launcher = android ? new AndroidLauncher() : new WebLauncher();
@@ -67,8 +73,9 @@ export function createPlatform(): Platform {
     backButton: android ? new AndroidBackButton() : new WebBackButton(),
     launcher,
     share: new CapacitorShareSheet(),
-    ads: adServerUrl === '' ? new NoAdNetwork() : new HouseAdNetwork({ serverUrl: adServerUrl, launcher, clock, allowCleartext }),
+    ads: adServerUrl === '' ? new NoAdNetwork() : new HouseAdNetwork({ serverUrl: adServerUrl, launcher, clock, allowCleartext, backEntries }),
     clock,
+    http: new BrowserHttpClient(),
     wakeLock: android ? new AndroidWakeLock() : browserWakeLock(),
   };
 }

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScreenStack } from './ScreenStack';
 import { StackController } from './stack_controller';
 
@@ -61,25 +61,69 @@ describe('StackController with ScreenStack', () => {
     expect(() => controller.pushNamed('nowhere')).toThrow();
   });
 
-  it('pops a back entry of the top screen before the screen, and a push after a pop lands in order', async () => {
+  it('pops a modal back entry of the top screen before the screen, and a push after a pop lands in order', async () => {
     setUp();
     act(() => void controller.push(<Counter name="home" />));
     const routeKey = controller.getRoutes().at(-1)!.key;
-    const removals: string[] = [];
-    const menu = controller.addLocalEntry(routeKey, () => removals.push('menu'));
+    const closings: string[] = [];
+    const menu = controller.pushModalEntry(() => closings.push('menu'), routeKey);
     expect(window.history.state).toEqual({ stackIndex: 2 });
 
     await act(async () => {
       const back = popped();
-      menu.remove();
-      menu.remove(); // a late second tap must not pop the screen too
+      menu.close();
+      menu.close(); // a late second tap must not pop the screen too
       controller.push(<Counter name="splash" />);
       await back;
     });
-    expect(removals).toEqual(['menu']);
+    expect(closings).toEqual(['menu']);
     expect(shown()).toEqual(['splash 0']);
     expect(window.history.state).toEqual({ stackIndex: 2 });
     expect(controller.getRoutes()).toHaveLength(3);
+  });
+
+  it('closes a screen once however often its control asks, and not while a modal entry covers it', async () => {
+    setUp();
+    act(() => {
+      controller.push(<Counter name="category" />);
+      controller.push(<Counter name="recipe" />);
+    });
+    const [, category, recipe] = controller.getRoutes().map((route) => route.key);
+    // jsdom lands two quick steps back on one entry, where a browser takes both: count the steps.
+    const stepsBack = vi.spyOn(window.history, 'back');
+    await act(async () => {
+      const back = popped();
+      controller.closeScreen(recipe!);
+      controller.closeScreen(recipe!);
+      await back;
+    });
+    expect(stepsBack).toHaveBeenCalledOnce();
+    expect(shown()).toEqual(['category 0']);
+    expect(window.history.state).toEqual({ stackIndex: 1 });
+
+    const closings: string[] = [];
+    controller.pushModalEntry(() => closings.push('modal'));
+    controller.closeScreen(category!);
+    controller.closeScreen(recipe!);
+    expect(window.history.state).toEqual({ stackIndex: 2 });
+    expect(controller.getRoutes()).toHaveLength(2);
+    expect(closings).toEqual([]);
+  });
+
+  it('never pushes a modal entry closed before its turn came, and tells its owner it closed', async () => {
+    setUp();
+    act(() => void controller.push(<Counter name="second" />));
+    const closings: string[] = [];
+    await act(async () => {
+      const back = popped();
+      controller.pop();
+      const early = controller.pushModalEntry(() => closings.push('early'));
+      early.close();
+      expect(closings).toEqual(['early']);
+      await back;
+    });
+    expect(window.history.state).toEqual({ stackIndex: 0 });
+    expect(shown()).toEqual(['first 0']);
   });
 
   it('follows the browser history when it goes back several entries at once', async () => {

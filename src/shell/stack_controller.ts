@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 export type NavigationDirection = 'forward' | 'back';
 
-/** One screen of the stack, with the back entries it holds of its own (an open side menu). */
+/** One screen of the stack. */
 export interface Route {
   readonly key: number;
   readonly element: ReactElement;
@@ -20,19 +20,22 @@ export interface HeroFlight {
   readonly toRoute: number;
 }
 
-export interface LocalEntry {
-  /** Takes the entry off the stack if it is still there; does nothing once it is gone or going. */
-  remove(): void;
+/** A modal view's back entry: the next back action closes the view before any screen. */
+export interface ModalBackEntry {
+  /** Takes the entry off as the back action would; does nothing once it is gone or going. */
+  close(): void;
 }
 
 interface RouteRecord extends Route {
   readonly closed: () => void;
-  readonly localEntries: LocalEntryRecord[];
+  readonly modalEntries: ModalEntryRecord[];
+  /** Set by `closeScreen`, so that a second activation of the control that closes it does nothing. */
+  closing: boolean;
 }
 
-interface LocalEntryRecord {
-  readonly onRemove: () => void;
-  removing: boolean;
+interface ModalEntryRecord {
+  readonly onClose: () => void;
+  closing: boolean;
 }
 
 interface HistoryState {
@@ -43,11 +46,11 @@ const isHistoryState = (state: unknown): state is HistoryState =>
   typeof state === 'object' && state !== null && typeof (state as HistoryState).stackIndex === 'number';
 
 /**
- * The screen stack, kept in step with the browser's session history: every screen and every
- * back entry above the first screen is one history entry, so the browser's back button,
- * Android's back gesture (which goes back in the web view's history) and `pop()` all take the
- * same road, the `popstate` event. Changes that come while a back step is on its way wait for it,
- * so a pop followed by a push lands in order.
+ * The screen stack, the one owner of the browser's session history: every screen and every modal
+ * back entry (an open side menu, an interstitial) above the first screen is one history entry, so
+ * the browser's back button, Android's back gesture (which goes back in the web view's history)
+ * and `pop()` all take the same road, the `popstate` event. Changes that come while a back step is
+ * on its way wait for it, so a pop followed by a push lands in order.
  */
 export class StackController {
   /** The stack as it is; `shown` is what the view has been handed, which a page transition may defer. */
@@ -110,10 +113,21 @@ export class StackController {
     });
   }
 
-  /** Removes the topmost entry: a back entry of the top screen if it has one, else the screen. */
+  /** Removes the topmost entry: a modal back entry of the top screen if it has one, else the screen. */
   pop(): void {
     this.backStepsInFlight += 1;
     this.history.back();
+  }
+
+  /**
+   * Pops the screen `routeKey` when it is the top one, with no modal entry open, and not leaving
+   * yet: however fast a second activation of the control that closes a screen comes, one screen goes.
+   */
+  closeScreen(routeKey: number): void {
+    const route = this.top();
+    if (route.key !== routeKey || route.closing || route.modalEntries.length > 0) return;
+    route.closing = true;
+    this.pop();
   }
 
   /** True while the route is in the stack. */
@@ -121,28 +135,34 @@ export class StackController {
     return this.routes.some((route) => route.key === routeKey);
   }
 
-  /** A back entry of a screen's own: the back action removes it (and calls `onRemove`) before the screen. */
-  addLocalEntry(routeKey: number, onRemove: () => void): LocalEntry {
-    const entry: LocalEntryRecord = { onRemove, removing: false };
+  /**
+   * Pushes a modal back entry over the top screen (only while that is `routeKey`, when given): the
+   * next back action, or the entry's `close()`, takes it off and calls `onClose`, and the screen
+   * below stays. An entry closed before its turn to be pushed came is never pushed.
+   */
+  pushModalEntry(onClose: () => void, routeKey?: number): ModalBackEntry {
+    const entry: ModalEntryRecord = { onClose, closing: false };
+    let pushed = false;
     this.whenSettled(() => {
-      const route = this.routes.find((r) => r.key === routeKey);
-      if (!route || route !== this.top()) return;
-      route.localEntries.push(entry);
+      const route = this.top();
+      if (entry.closing || (routeKey !== undefined && route.key !== routeKey)) return;
+      route.modalEntries.push(entry);
+      pushed = true;
       this.history.pushState({ stackIndex: this.depth() } satisfies HistoryState, '');
     });
     return {
-      remove: () => {
-        if (entry.removing) return;
-        entry.removing = true;
-        const route = this.top();
-        if (route.localEntries.at(-1) === entry) this.pop();
+      close: () => {
+        if (entry.closing) return;
+        entry.closing = true;
+        if (!pushed) onClose();
+        else if (this.top().modalEntries.at(-1) === entry) this.pop();
       },
     };
   }
 
   /** History index of the topmost entry. */
   private depth(): number {
-    return this.routes.reduce((sum, route) => sum + 1 + route.localEntries.length, -1);
+    return this.routes.reduce((sum, route) => sum + 1 + route.modalEntries.length, -1);
   }
 
   private top(): RouteRecord {
@@ -160,10 +180,10 @@ export class StackController {
 
   private popOne(): void {
     const route = this.top();
-    const entry = route.localEntries.pop();
+    const entry = route.modalEntries.pop();
     if (entry) {
-      entry.removing = true;
-      entry.onRemove();
+      entry.closing = true;
+      entry.onClose();
       return;
     }
     if (this.routes.length === 1) return;
@@ -182,7 +202,7 @@ export class StackController {
   }
 
   private makeRoute(element: ReactElement, heroTag: string | undefined, closed: () => void): RouteRecord {
-    return { key: this.nextKey++, element, heroTag, closed, localEntries: [] };
+    return { key: this.nextKey++, element, heroTag, closed, modalEntries: [], closing: false };
   }
 
   private setRoutes(routes: readonly RouteRecord[], direction: NavigationDirection, hero: HeroFlight | undefined): void {

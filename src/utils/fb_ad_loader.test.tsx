@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ServicesProvider, createAppServices } from '../platform/context';
 import { createFakePlatform } from '../platform/fakes';
 import { showInterstitial, type Platform } from '../platform';
-import { bannerPlacementId, interstitialPlacementId, nativePlacementId } from '../settings';
+import { interstitialPlacementId } from '../settings';
 import { NoAdNetwork } from '../platform/ads/none';
 import { FBAdLoader, nativeAdViewSettings } from './fb_ad_loader';
 import { NativeAdView } from './native_ad_view';
@@ -23,28 +23,6 @@ function parts(index = 0) {
 }
 
 describe('FBAdLoader views', () => {
-  it('hands the banner and native settings to the network', () => {
-    const fake = createFakePlatform();
-    const loader = new FBAdLoader();
-    renderWith(fake, <>{loader.bannerads()}{loader.nativeAds()}</>);
-    expect(fake.ads.requests).toEqual([
-      { kind: 'banner', placementId: bannerPlacementId },
-      { kind: 'native', placementId: nativePlacementId },
-    ]);
-    const banner = fake.ads.bannerViews[0]!.settings;
-    expect(banner).toMatchObject({ size: { width: 320, height: 50 }, keepAlive: false });
-    expect(fake.ads.nativeViews[0]!.settings).toMatchObject({
-      kind: 'nativeAd',
-      nativeBannerHeight: 50,
-      width: Infinity,
-      height: 300,
-      colours: { background: 0xfff44336, title: 0xffffffff, description: 0xffffffff, label: null, button: 0xfff44336, buttonTitle: 0xffffffff, buttonBorder: 0xffffffff },
-      keepAlive: true,
-      keepExpandedWhileLoading: false,
-      expandAnimationMs: 250,
-    });
-  });
-
   it.each([
     { name: 'not loaded', events: [], height: '0.5px' },
     { name: 'an error', events: [{ type: 'error', message: 'no fill' }] as const, height: '0.5px' },

@@ -1,4 +1,5 @@
-# Debian packages the suite runs on, installed with apt-get only when missing.
+# Debian packages the suite runs on, installed with apt-get only when missing. WP_THEMES names
+# WordPress themes packaged by Debian (wordpress-theme-NAME) that are wanted too.
 
 mariadbd_bin=$(command -v mariadbd || echo /usr/sbin/mariadbd)
 mariadb_install_db_bin=$(command -v mariadb-install-db || echo /usr/bin/mariadb-install-db)
@@ -14,6 +15,10 @@ missing_packages() {
   else
     missing+=(php-cli php-mysql php-gd)
   fi
+  local theme
+  for theme in ${WP_THEMES:-}; do
+    [ -f "/usr/share/wordpress/wp-content/themes/$theme/style.css" ] || missing+=("wordpress-theme-$theme")
+  done
   echo "${missing[*]}"
 }
 

@@ -1,20 +1,29 @@
+import type { HttpClient } from '../../platform/http/definitions';
 import { readScene, type Scene } from './scene';
 
 /**
- * Lottie files fetched and read once per session and shared: the scene is immutable, so every animation of
- * the same file plays the one copy. A failure is forgotten, so that a later animation may try again.
+ * Lottie files fetched and read once per loader and shared: the scene is immutable, so every
+ * animation of the same file plays the one copy. A failure is forgotten, so that a later animation
+ * may try again. The app's services hold the one loader of the app.
  */
-const scenes = new Map<string, Promise<Scene>>();
+export class SceneLoader {
+  readonly #http: HttpClient;
+  readonly #scenes = new Map<string, Promise<Scene>>();
 
-export function loadScene(address: string): Promise<Scene> {
-  let pending = scenes.get(address);
-  if (!pending) {
-    pending = fetch(address).then(async (response) => {
-      if (!response.ok) throw new Error(`${address}: ${response.status}`);
-      return readScene(await response.json());
-    });
-    pending.catch(() => scenes.delete(address));
-    scenes.set(address, pending);
+  constructor(http: HttpClient) {
+    this.#http = http;
   }
-  return pending;
+
+  load(address: string): Promise<Scene> {
+    let pending = this.#scenes.get(address);
+    if (!pending) {
+      pending = this.#http.fetch(address).then(async (response) => {
+        if (!response.ok) throw new Error(`${address}: ${response.status}`);
+        return readScene(await response.json());
+      });
+      pending.catch(() => this.#scenes.delete(address));
+      this.#scenes.set(address, pending);
+    }
+    return pending;
+  }
 }

@@ -1,6 +1,7 @@
 /**
  * One animation-frame loop for every playing animation: each frame calls the listeners with the frame's
- * timestamp, and the loop runs only while somebody listens.
+ * timestamp, and the loop runs only while somebody listens. Module state, not a service: frames are the
+ * display's pacing, one for the page, and tests drive them through requestAnimationFrame.
  */
 type Listener = (now: number) => void;
 

@@ -1,4 +1,7 @@
-/** Addresses decoded at least once in this session: the browser's memory cache very likely still holds them. */
+/**
+ * Addresses decoded at least once in this session: the browser's memory cache very likely still holds them.
+ * Module state, not a service: it mirrors that memory cache, which is the page's.
+ */
 const decoded = new Set<string>();
 
 export function isDecoded(address: string): boolean {

@@ -78,6 +78,15 @@ describe('image cache registration', () => {
     await flush();
   });
 
+  it('registers on later runs too, with the page already controlled, so that a new worker is found', async () => {
+    const register = vi.fn<Register>().mockResolvedValue(registration);
+    installServiceWorkers({ register, controller: {} });
+    const { startImageCache, isImageCacheSettled } = await loadModule();
+    expect(isImageCacheSettled()).toBe(true);
+    startImageCache();
+    expect(register).toHaveBeenCalledTimes(1);
+  });
+
   it('does not register in an insecure context', async () => {
     const register = vi.fn<Register>();
     installServiceWorkers({ register }, false);

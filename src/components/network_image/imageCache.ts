@@ -3,6 +3,7 @@
  * public/image-cache-sw.js on first use, holds the first run's pictures back until the worker
  * controls the page, and tells it which pictures loaded well.
  * Nothing here ever throws or rejects: without the worker, pictures simply come from the network.
+ * Module state, not a service: the worker and its cache are the page's, one whatever the services.
  */
 
 const WORKER_URL = `${import.meta.env.BASE_URL}image-cache-sw.js`;
@@ -66,13 +67,15 @@ export function startImageCache(): void {
   if (registrationStarted) return;
   registrationStarted = true;
   const container = serviceWorkers();
-  if (!container || isImageCacheSettled()) {
+  if (!container) {
     settle();
     return;
   }
-  setTimeout(settle, CONTROL_WAIT_MS);
   try {
-    container.addEventListener('controllerchange', settle, { once: true });
+    if (!isImageCacheSettled()) {
+      setTimeout(settle, CONTROL_WAIT_MS);
+      container.addEventListener('controllerchange', settle, { once: true });
+    }
     container
       .register(WORKER_URL, { scope: import.meta.env.BASE_URL })
       // A worker already active that does not control this page (after a forced reload) never will.
@@ -88,7 +91,8 @@ export function startImageCache(): void {
 
 /**
  * Tells the worker that a picture decoded: only then does it keep an opaque (cross-origin) answer,
- * whose status it cannot read, and it fetches pictures that loaded before it controlled the page.
+ * whose status it cannot read; a same-origin picture that loaded before it controlled the page, it
+ * fetches again and keeps.
  */
 export function reportLoadedPicture(address: string): void {
   if (!goesThroughImageCache(address)) return;

@@ -8,6 +8,7 @@ interface Policy {
   entryCost(entry: { opaque: boolean; size?: number | undefined }): number;
   entriesToDrop(entries: number, estimate: { usage?: number; quota?: number } | undefined, incomingCost: number): number;
   entriesToDropAfterQuotaError(entries: number): number;
+  isNearlyDropped(position: number, entries: number): boolean;
   isQuotaError(error: unknown): boolean;
 }
 
@@ -53,6 +54,18 @@ describe('picture cache policy', () => {
     [300, 75],
   ])('drops, after a refused write among %i entries, the oldest %i', (entries, dropped) => {
     expect(policy.entriesToDropAfterQuotaError(entries)).toBe(dropped);
+  });
+
+  it.each([
+    [0, 1, true],
+    [0, 300, true],
+    [74, 300, true],
+    [75, 300, false],
+    [299, 300, false],
+    [-1, 300, false],
+    [0, 0, false],
+  ])('counts the entry at %i of %i among the next to be dropped: %s', (position, entries, nearly) => {
+    expect(policy.isNearlyDropped(position, entries)).toBe(nearly);
   });
 
   it('tells a quota error from other failures', () => {

@@ -50,11 +50,12 @@ class FakeCache {
   async add(url: URL) {
     await this.put(url.href, await this.network()(url));
   }
+  /** Requests, as browsers answer. */
   async keys() {
-    return [...this.entries.keys()];
+    return [...this.entries.keys()].map((url) => ({ url }));
   }
-  async delete(url: string) {
-    return this.entries.delete(url);
+  async delete(key: { url: string }) {
+    return this.entries.delete(key.url);
   }
 }
 
@@ -307,6 +308,23 @@ describe('image cache worker', () => {
     worker.fetch.mockClear();
     await worker.requestPicture(urls.at(-1)!);
     expect(worker.fetch).not.toHaveBeenCalled();
+  });
+
+  it('writes a picture that is shown again as the newest when it is next to be dropped, so pictures in use stay', async () => {
+    const worker = startWorker(async () => answer(200));
+    const urls = Array.from({ length: 301 }, (_, i) => `https://site.test/${i}.jpg`);
+    for (const url of urls.slice(0, 300)) await worker.requestPicture(url);
+    // Shown again: the oldest is written anew, one in the middle is left where it is.
+    await worker.requestPicture(urls[0]!);
+    await worker.requestPicture(urls[150]!);
+    expect(worker.stored().slice(0, 2)).toEqual([urls[1], urls[2]]);
+    expect(worker.stored().at(-1)).toBe(urls[0]);
+    expect(worker.stored().indexOf(urls[150]!)).toBe(149);
+
+    await worker.requestPicture(urls[300]!);
+    expect(worker.stored()).toContain(urls[0]);
+    expect(worker.stored()).not.toContain(urls[1]);
+    expect(worker.fetch).toHaveBeenCalledTimes(301);
   });
 });
 

@@ -26,10 +26,13 @@ export function scaledSize(natural: PictureSize, box: PictureSize, fit: 'cover' 
   return { width: Math.max(1, Math.round(natural.width * scale)), height: Math.max(1, Math.round(natural.height * scale)) };
 }
 
-/** The device pixels of the box an element fills, or of the screen when the box is not laid out. */
-export function boxDevicePixels(element: Element): PictureSize {
+/**
+ * The device pixels of the box an element fills, or of the screen when the box is not laid out.
+ * Its laid-out size, not the one on screen: a screen that is still zooming in draws it smaller.
+ */
+export function boxDevicePixels(element: HTMLElement): PictureSize {
   const ratio = window.devicePixelRatio || 1;
-  const { width, height } = element.getBoundingClientRect();
+  const { offsetWidth: width, offsetHeight: height } = element;
   const shown = width > 0 && height > 0 ? { width, height } : { width: window.innerWidth, height: window.innerHeight };
   return { width: Math.ceil(shown.width * ratio), height: Math.ceil(shown.height * ratio) };
 }
@@ -44,6 +47,7 @@ export function screenWidePixels(natural: PictureSize): PictureSize {
   return { width, height: Math.ceil((width * natural.height) / natural.width) };
 }
 
+// Module state, not a service: the decoding is the page's, one picture at a time for the whole page.
 let queue: Promise<unknown> = Promise.resolve();
 
 function ignore(): void {}

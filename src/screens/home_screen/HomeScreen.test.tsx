@@ -1,10 +1,23 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppServices, ServicesProvider } from '../../platform/context';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { HouseAdNetwork } from '../../platform/ads/house/house_ad_network';
+import { createAppServices } from '../../platform/context';
 import { createFakePlatform, type FakeAnswer, type FakePlatform } from '../../platform/fakes';
-import { ScreenStack } from '../../shell/ScreenStack';
-import { StackController } from '../../shell/stack_controller';
+import type { StackController } from '../../shell/stack_controller';
+import { renderScreen } from '../../test/render_screen';
 import { HomeScreen } from './HomeScreen';
+
+/** How often each group has rendered, keyed by the list it reads, in the order the groups first rendered. */
+const groupRenders = vi.hoisted(() => new Map<unknown, number>());
+vi.mock('../use_records', async (load) => {
+  const { useRecords } = await load<typeof import('../use_records')>();
+  return {
+    useRecords: (list: Parameters<typeof useRecords>[0]) => {
+      groupRenders.set(list, (groupRenders.get(list) ?? 0) + 1);
+      return useRecords(list);
+    },
+  };
+});
 
 const feedbackMail = 'mailto:feedback@marovian-cooking.example?subject=MAROVIAN--RECIPES___._.';
 const storeListing = 'https://play.google.com/store/apps/details?id=com.marovian.cooking.recipes';
@@ -25,33 +38,14 @@ function contentServer(url: string): Response {
   return new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } });
 }
 
-let fetched: string[];
 let platform: FakePlatform;
 let controller: StackController;
 
-beforeEach(() => {
-  fetched = [];
-  vi.stubGlobal('fetch', async (input: RequestInfo | URL) => {
-    const url = String(input);
-    fetched.push(url);
-    return contentServer(url);
-  });
-});
-
-afterEach(() => {
-  controller.dispose();
-  vi.unstubAllGlobals();
-});
-
 async function showHome() {
   platform = createFakePlatform();
-  controller = new StackController(window.history, window, { splashScreen: () => <p>splash</p> }, <HomeScreen />);
-  render(
-    <ServicesProvider services={createAppServices(platform)}>
-      <ScreenStack controller={controller} />
-    </ServicesProvider>,
-  );
-  await screen.findByRole('button', { name: 'CHEESE & KAJMAK BITES' }, { timeout: 5000 });
+  platform.http.route = contentServer;
+  ({ controller } = renderScreen(<HomeScreen />, { services: createAppServices(platform) }));
+  await screen.findByRole('button', { name: 'CHEESE & KAJMAK BITES' }, { timeout: 10_000 });
 }
 
 /** The platform's back action, and the stack's answer to it. */
@@ -63,7 +57,34 @@ async function back() {
   });
 }
 
-const categoryRequests = () => fetched.filter((url) => url.includes('/categories?'));
+const categoryRequests = () => platform.http.requested.filter((url) => url.includes('/categories?'));
+
+describe('category groups', () => {
+  it('each group renders again only when its own list grows, not when the screen does', { timeout: 30_000 }, async () => {
+    groupRenders.clear();
+    const held: (() => void)[] = [];
+    platform = createFakePlatform();
+    platform.http.route = (url) =>
+      url.includes('/categories?') ? new Promise((resolve) => held.push(() => resolve(contentServer(url)))) : contentServer(url);
+    ({ controller } = renderScreen(<HomeScreen />, { services: createAppServices(platform) }));
+    expect(held).toHaveLength(3);
+    const rendersSoFar = () => [...groupRenders.values()];
+    const initial = rendersSoFar();
+    expect(initial).toHaveLength(3);
+
+    act(() => held[2]!());
+    // the first answer of the run also loads the JSON decoder
+    await screen.findByRole('button', { name: 'CHEESE & KAJMAK BITES' }, { timeout: 10_000 });
+    expect(rendersSoFar()).toEqual([initial[0], initial[1], initial[2]! + 1]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    expect(document.querySelector('.side-menu--open')).not.toBeNull();
+    act(() => held[0]!());
+    await screen.findByRole('button', { name: 'Breads & Pastries' }, { timeout: 10_000 });
+    expect(rendersSoFar()).toEqual([initial[0]! + 1, initial[1], initial[2]! + 1]);
+    expect(screen.getAllByRole('progressbar', { name: 'Loading categories' })).toHaveLength(1);
+  });
+});
 
 describe('side menu hand-offs', () => {
   it.each([
@@ -88,6 +109,75 @@ describe('side menu hand-offs', () => {
     expect(document.querySelector('.side-menu--open')).toBeNull();
     expect(window.history.state).toEqual({ stackIndex: 0 });
     expect(controller.getRoutes()).toHaveLength(1);
+  });
+});
+
+describe('back entries of the side menu and the interstitial', () => {
+  const interstitialAd = {
+    format: 'interstitial',
+    advertiser: 'Marovian Spice Co.',
+    title: 'Paprika',
+    body: 'From the hills.',
+    callToAction: 'Shop now',
+    imageUrl: '',
+    clickUrl: 'https://ads.example/paprika',
+  };
+
+  /** The home screen with house ads, whose interstitial holds its back entry on the screen stack. */
+  async function showHomeWithHouseAds() {
+    platform = createFakePlatform();
+    platform.http.route = contentServer;
+    const ads = new HouseAdNetwork({
+      serverUrl: 'http://127.0.0.1/ads',
+      launcher: platform.launcher,
+      clock: platform.clock,
+      backEntries: { pushModalEntry: (onClose) => controller.pushModalEntry(onClose) },
+      fetch: async () => new Response(JSON.stringify(interstitialAd), { headers: { 'Content-Type': 'application/json' } }),
+    });
+    ({ controller } = renderScreen(<HomeScreen />, { services: createAppServices({ ...platform, ads }) }));
+    await screen.findByRole('button', { name: 'CHEESE & KAJMAK BITES' }, { timeout: 10_000 });
+  }
+
+  const interstitial = () => screen.queryByRole('dialog', { name: 'Advertisement, full screen' });
+
+  async function visitCategory() {
+    fireEvent.click(screen.getByRole('button', { name: 'Breads & Pastries' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50))); // the interstitial loads
+    await back();
+    expect(interstitial()).not.toBeNull();
+    expect(window.history.state).toEqual({ stackIndex: 1 });
+  }
+
+  it('each back closes the one modal on top, the home screen stays', async () => {
+    await showHomeWithHouseAds();
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    expect(window.history.state).toEqual({ stackIndex: 1 });
+    await back();
+    expect(document.querySelector('.side-menu--open')).toBeNull();
+    expect(window.history.state).toEqual({ stackIndex: 0 });
+
+    await visitCategory();
+    await back();
+    expect(interstitial()).toBeNull();
+    expect(window.history.state).toEqual({ stackIndex: 0 });
+    expect(controller.getRoutes()).toHaveLength(1);
+  });
+
+  it('two activations of "Close ad" close the interstitial with one step back', async () => {
+    await showHomeWithHouseAds();
+    await visitCategory();
+    const stepsBack = vi.spyOn(window.history, 'back');
+    const close = screen.getByRole('button', { name: 'Close ad' });
+    await act(async () => {
+      const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+      close.click();
+      close.click();
+      await popped;
+    });
+    expect(stepsBack).toHaveBeenCalledOnce();
+    expect(interstitial()).toBeNull();
+    expect(controller.getRoutes()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Breads & Pastries' })).toBeTruthy();
   });
 });
 

@@ -1,13 +1,11 @@
 import '@fontsource/cinzel/latin-600.css';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { asset } from '../../app/asset';
-import { Announcement, countOf } from '../../components/Announcement';
 import type { CategoryModel } from '../../models/model';
 import { useServices } from '../../platform/context';
 import { showInterstitial } from '../../platform';
 import { appTitle, DocumentTitle } from '../../shell/document_title';
 import { useNavigator } from '../../shell/navigator_context';
-import { useRelayout } from '../use_relayout';
 import { SecondScreen } from '../second_screen/SecondScreen';
 import { CardGridGroup, TileGroup, WideCardGroup } from './CategoryGroups';
 import { _HomeScreenState } from './home_screen_state';
@@ -26,16 +24,14 @@ function Heading({ children }: { children: string }) {
   );
 }
 
-/** What the live region says once a group has filled: "Popular Marovian: 12 categories". */
-const filled = (heading: string, categories: readonly CategoryModel[]) =>
-  categories.length === 0 ? '' : `${heading}: ${countOf(categories.length, 'category', 'categories')}`;
+const headings = ['Popular Marovian', 'Healthy Marovian', 'Marovian Snaks'] as const;
 
 /** The slideshow and the three category groups, with the side menu and the home ads. */
 export function HomeScreen() {
-  const { platform, ratingPrompt } = useServices();
+  const services = useServices();
+  const { platform } = services;
   const navigator = useNavigator();
-  const relayout = useRelayout();
-  const [state] = useState(() => new _HomeScreenState(relayout, ratingPrompt));
+  const [state] = useState(() => new _HomeScreenState(services));
   const menu = useSideMenu();
   const menuId = useId();
   const menuButton = useRef<HTMLButtonElement>(null);
@@ -78,17 +74,14 @@ export function HomeScreen() {
           </h1>
           <Slideshow pictures={slides} />
           <div className="home__sections">
-            <Heading>Popular Marovian</Heading>
-            <TileGroup categories={state.categoryList1} onOpen={openCategory} />
-            <Heading>Healthy Marovian</Heading>
-            <CardGridGroup categories={state.categoryList2} onOpen={openCategory} />
+            <Heading>{headings[0]}</Heading>
+            <TileGroup list={state.categoryList1} heading={headings[0]} onOpen={openCategory} />
+            <Heading>{headings[1]}</Heading>
+            <CardGridGroup list={state.categoryList2} heading={headings[1]} onOpen={openCategory} />
             {state.adLoader.nativeAds()}
-            <Heading>Marovian Snaks</Heading>
-            <WideCardGroup categories={state.categoryList3} onOpen={openCategory} />
+            <Heading>{headings[2]}</Heading>
+            <WideCardGroup list={state.categoryList3} heading={headings[2]} onOpen={openCategory} />
           </div>
-          <Announcement text={filled('Popular Marovian', state.categoryList1)} />
-          <Announcement text={filled('Healthy Marovian', state.categoryList2)} />
-          <Announcement text={filled('Marovian Snaks', state.categoryList3)} />
         </main>
         {state.adLoader.bannerads()}
       </div>

@@ -13,7 +13,7 @@ import { useServices } from '../../platform/context';
 import { DocumentTitle } from '../../shell/document_title';
 import { useNavigator } from '../../shell/navigator_context';
 import { useProgressiveCount } from '../use_progressive_count';
-import { useRelayout } from '../use_relayout';
+import { useRecords } from '../use_records';
 import { heroProps } from '../../shell/page_transition';
 import { FBAdLoader } from '../../utils/fb_ad_loader';
 import { ThirdScreen } from '../third_screen/ThirdScreen';
@@ -52,10 +52,9 @@ const PostRow = memo(function PostRow({ post, onOpen }: { post: PostModel; onOpe
 
 /** The recipes of one category, with a native ad after the fifth row and a footer card. */
 export function SecondScreen({ categoryImage, categoryName, categoryId }: SecondScreenProps) {
-  const { ratingPrompt } = useServices();
+  const services = useServices();
   const navigator = useNavigator();
-  const relayout = useRelayout();
-  const [state] = useState(() => new _SecondScreenState(categoryId, relayout, ratingPrompt));
+  const [state] = useState(() => new _SecondScreenState(categoryId, services));
 
   useEffect(() => state.setUp(), [state]);
 
@@ -69,7 +68,7 @@ export function SecondScreen({ categoryImage, categoryName, categoryId }: Second
   );
 
   const shownName = displayText(categoryName);
-  const posts = state.postList;
+  const posts = useRecords(state.postList);
   const shownRows = useProgressiveCount(posts.length);
   return (
     <div className="category">

@@ -1,9 +1,9 @@
 import { postsAddress } from '../../content/addresses';
-import type { Decoder } from '../../content/decoder';
 import { fetchRecords } from '../../content/fetch_records';
+import { RecordList } from '../../content/record_list';
 import { PostModel } from '../../models/model';
-import type { RatingPrompt, RatingPromptSettings } from '../../utils/rating_prompt';
-import { ContentScreenState } from '../content_screen_state';
+import type { AppServices } from '../../platform/context';
+import type { RatingPromptSettings } from '../../utils/rating_prompt';
 
 export const categoryRatingSettings: RatingPromptSettings = {
   remindAfterDays: 5,
@@ -12,23 +12,26 @@ export const categoryRatingSettings: RatingPromptSettings = {
   promptDelaySeconds: 2,
 };
 
+/** A category shows at most this many posts, the largest page WordPress sends. */
+export const postsPerCategory = 100;
+
 /** What the category screen owns: the posts of its category. */
-export class _SecondScreenState extends ContentScreenState {
-  readonly postList: PostModel[] = [];
-  protected readonly ratingSettings = categoryRatingSettings;
+export class _SecondScreenState {
+  readonly postList = new RecordList<PostModel>(postsPerCategory);
+  #setUp = false;
 
   constructor(
     private readonly categoryId: bigint,
-    relayout: () => void,
-    ratingPrompt: RatingPrompt,
-    decode?: Decoder,
-  ) {
-    super(relayout, ratingPrompt, decode);
-  }
+    private readonly services: AppServices,
+  ) {}
 
-  protected startRequests(): void {
+  /** Starts the posts request, then arms the rating prompt; once per state. */
+  setUp(): void {
+    if (this.#setUp) return;
+    this.#setUp = true;
     void this.getposts();
+    this.services.ratingPrompt.arm(categoryRatingSettings);
   }
 
-  getposts = () => fetchRecords(postsAddress(this.categoryId), PostModel, this.postList, this.relayout, this.decode);
+  getposts = () => fetchRecords(this.services.platform.http, postsAddress(this.categoryId), PostModel, this.postList);
 }

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { asset } from '../../app/asset';
 import { LottieAnimation } from '../../components/LottieAnimation';
+import { useServices } from '../../platform/context';
 import { appTitle, DocumentTitle } from '../../shell/document_title';
 import { useNavigator, useRoute } from '../../shell/navigator_context';
 import { HomeScreen } from '../home_screen/HomeScreen';
@@ -10,17 +11,19 @@ export const splashDurationMs = 3200;
 
 /** The app's picture and a loading animation; after 3.2 s it gives its place to a new home screen. */
 export function SplashScreen() {
+  const { clock } = useServices().platform;
   const navigator = useNavigator();
   const { key } = useRoute();
 
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      // A back step may already have taken the splash off the stack while its page transition
-      // keeps it on screen (and this timer alive) a little longer.
-      if (navigator.contains(key)) navigator.replace(<HomeScreen />);
-    }, splashDurationMs);
-    return () => clearTimeout(timer);
-  }, [navigator, key]);
+  useEffect(
+    () =>
+      clock.after(splashDurationMs, () => {
+        // A back step may already have taken the splash off the stack while its page transition
+        // keeps it on screen (and this timer alive) a little longer.
+        if (navigator.contains(key)) navigator.replace(<HomeScreen />);
+      }),
+    [clock, navigator, key],
+  );
 
   return (
     <main className="splash">

@@ -7,7 +7,7 @@ import { Icon } from '../../components/icons';
 import { NetworkImage } from '../../components/network_image/NetworkImage';
 import { displayText } from '../../content/display_text';
 import { DocumentTitle } from '../../shell/document_title';
-import { useNavigator } from '../../shell/navigator_context';
+import { useNavigator, useRoute } from '../../shell/navigator_context';
 import { heroProps } from '../../shell/page_transition';
 import { contentStyleRules } from './content_style_rules';
 import { HtmlView } from './html/HtmlView';
@@ -34,6 +34,7 @@ const collapsedHeight = 56;
 /** One recipe: its title over its picture in a collapsing header, then its HTML content. */
 export function ThirdScreen({ postTitle, postImage, postContent }: ThirdScreenProps) {
   const navigator = useNavigator();
+  const { key } = useRoute();
   const [state] = useState(() => new _ThirdScreenState());
   const scroller = useRef<HTMLElement>(null);
   const header = useRef<HTMLElement>(null);
@@ -65,7 +66,7 @@ export function ThirdScreen({ postTitle, postImage, postContent }: ThirdScreenPr
             {title}
           </h1>
           <div className="recipe__toolbar">
-            <button type="button" className="recipe__back" aria-label="Back" onClick={() => navigator.pop()}>
+            <button type="button" className="recipe__back" aria-label="Back" onClick={() => navigator.closeScreen(key)}>
               <Icon name="arrowBack" />
             </button>
           </div>

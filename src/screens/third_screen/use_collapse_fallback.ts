@@ -8,7 +8,7 @@ import { useEffect, type RefObject } from 'react';
 export function useCollapseFallback(scroller: RefObject<HTMLElement | null>, header: RefObject<HTMLElement | null>, defaultCollapsible: number): void {
   useEffect(() => {
     const element = scroller.current;
-    if (!element || CSS.supports?.('animation-timeline: scroll()')) return undefined;
+    if (!element || globalThis.CSS?.supports('animation-timeline: scroll()')) return undefined;
     let frame = 0;
     const update = () => {
       frame = 0;

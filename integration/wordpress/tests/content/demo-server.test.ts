@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { decodeHere } from '../../../../src/content/decoder';
 import { fetchRecords } from '../../../../src/content/fetch_records';
+import { RecordList } from '../../../../src/content/record_list';
+import { BrowserHttpClient } from '../../../../src/platform/http/browser';
 import { decodeJson } from '../../../../src/content/decode_json';
 import { isJsonObject, type JsonValue } from '../../../../src/content/json';
 import { CategoryModel, PostModel } from '../../../../src/models/model';
@@ -122,13 +123,14 @@ describe('the demo server answers like WordPress', () => {
   });
 
   it('gives the app records for all three groups and for a category', async () => {
+    const http = new BrowserHttpClient();
     for (const parent of groupParents) {
-      const list: CategoryModel[] = [];
-      await fetchRecords(demoBaseUrl + categoriesPath(parent), CategoryModel, list, () => {}, decodeHere);
-      expect(list.length).toBeGreaterThan(0);
+      const list = new RecordList<CategoryModel>(100);
+      await fetchRecords(http, demoBaseUrl + categoriesPath(parent), CategoryModel, list);
+      expect(list.getSnapshot().length).toBeGreaterThan(0);
     }
-    const posts: PostModel[] = [];
-    await fetchRecords(demoBaseUrl + postsPath(await demoCategoryWithPosts()), PostModel, posts, () => {}, decodeHere);
-    expect(posts.length).toBeGreaterThan(0);
+    const posts = new RecordList<PostModel>(100);
+    await fetchRecords(http, demoBaseUrl + postsPath(await demoCategoryWithPosts()), PostModel, posts);
+    expect(posts.getSnapshot().length).toBeGreaterThan(0);
   });
 });

@@ -1,24 +1,23 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { categoriesAddress, postsAddress } from '../../../../src/content/addresses';
-import { decodeHere } from '../../../../src/content/decoder';
-import { fetchRecords } from '../../../../src/content/fetch_records';
+import { fetchRecords, type RecordType } from '../../../../src/content/fetch_records';
+import { RecordList } from '../../../../src/content/record_list';
 import { CategoryModel, PostModel } from '../../../../src/models/model';
+import { BrowserHttpClient } from '../../../../src/platform/http/browser';
 import { getJson, groupParents, seed, type RestCategory, type RestPost } from '../site';
 
-async function fetchCategories(parent: 66 | 67 | 68) {
-  const list: CategoryModel[] = [];
+/** The records a list of the app's (room for 100) takes from one answer, and how often the list told its screen. */
+async function fetchList<T>(address: string, type: RecordType<T>) {
+  const records = new RecordList<T>(100);
   let layouts = 0;
-  await fetchRecords(categoriesAddress(parent), CategoryModel, list, () => layouts++, decodeHere);
-  return { list, layouts };
+  records.subscribe(() => layouts++);
+  await fetchRecords(new BrowserHttpClient(), address, type, records);
+  return { list: records.getSnapshot(), layouts };
 }
 
-async function fetchPosts(category: number) {
-  const list: PostModel[] = [];
-  let layouts = 0;
-  await fetchRecords(postsAddress(BigInt(category)), PostModel, list, () => layouts++, decodeHere);
-  return { list, layouts };
-}
+const fetchCategories = (parent: 66 | 67 | 68) => fetchList(categoriesAddress(parent), CategoryModel);
+const fetchPosts = (category: number) => fetchList(postsAddress(BigInt(category)), PostModel);
 
 describe('category groups read from WordPress', () => {
   it.each(groupParents)('parent %i yields exactly the first page WordPress answers, in its order', async (parent) => {

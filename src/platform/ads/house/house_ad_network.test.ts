@@ -1,6 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createElement } from 'react';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { StackController } from '../../../shell/stack_controller';
 import { FakeClock } from '../../clock/fake';
 import { FakeLauncher } from '../../launcher/fake';
 import type { AdViewEvent, InterstitialEvent } from '../definitions';
@@ -64,10 +66,18 @@ beforeAll(async () => {
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
+/** The screen stack of one screen, kept in step with jsdom's history, which holds the interstitial's back entry. */
+function screenStack() {
+  const stack = new StackController(history, window, {}, createElement('p'));
+  onTestFinished(() => stack.dispose());
+  return stack;
+}
+
 function network(allowCleartext = false) {
   const launcher = new FakeLauncher();
   const clock = new FakeClock();
-  return { launcher, clock, ads: new HouseAdNetwork({ serverUrl, launcher, clock, allowCleartext }) };
+  const stack = screenStack();
+  return { launcher, clock, stack, ads: new HouseAdNetwork({ serverUrl, launcher, clock, allowCleartext, backEntries: stack }) };
 }
 
 function recorder<E>() {
@@ -139,6 +149,7 @@ describe('HouseAdNetwork views', () => {
       serverUrl,
       launcher: new FakeLauncher(),
       clock: new FakeClock(),
+      backEntries: screenStack(),
       fetch: (input, init) => {
         calls.push(String(input));
         return fetch(input, init);
@@ -163,11 +174,13 @@ describe('HouseAdNetwork interstitial', () => {
     await expect(ads.showInterstitial(0)).resolves.toBe(true);
     expect(overlay()).not.toBeNull();
     expect(history.length).toBe(depth + 1);
+    expect(history.state).toEqual({ stackIndex: 1 });
     await expect(ads.showInterstitial(0)).resolves.toBe(false);
     overlay()!.querySelector<HTMLButtonElement>('button:not([aria-label])')!.click();
     expect(launcher.opened).toEqual(['https://ads.example/interstitial']);
     overlay()!.querySelector<HTMLButtonElement>('[aria-label="Close ad"]')!.click();
     await vi.waitFor(() => expect(overlay()).toBeNull());
+    expect(history.state).toEqual({ stackIndex: 0 });
     expect(events.map((e) => e.type)).toEqual(['loaded', 'displayed', 'impressionLogged', 'clicked', 'dismissed']);
     await expect(ads.showInterstitial(0)).resolves.toBe(false);
   });

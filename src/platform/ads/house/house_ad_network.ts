@@ -10,7 +10,7 @@ import type {
 } from '../definitions';
 import { adClickAddress, fetchCreative, type Creative, type CreativeFormat } from './creative';
 import { drawBanner, drawNativeAd } from './draw';
-import { showInterstitialOverlay } from './interstitial_overlay';
+import { showInterstitialOverlay, type ModalBackEntries } from './interstitial_overlay';
 
 export interface HouseAdNetworkOptions {
   /** Base address of the ad server; the creative of a placement is at `${serverUrl}/${placementId}`. */
@@ -20,6 +20,8 @@ export interface HouseAdNetworkOptions {
   /** Whether a click address may be a cleartext (http:) page; https: ones always may. */
   readonly allowCleartext?: boolean;
   readonly clock: Clock;
+  /** Holds the interstitial's back entry. */
+  readonly backEntries: ModalBackEntries;
   readonly fetch?: typeof fetch;
   readonly window?: Window;
 }
@@ -103,6 +105,7 @@ export class HouseAdNetwork implements AdNetwork {
         this.#showing = false;
         listener({ type: 'dismissed' });
       },
+      this.#options.backEntries,
     );
     listener({ type: 'displayed' });
     listener({ type: 'impressionLogged' });

@@ -2,11 +2,10 @@ import { callToActionRed } from './colour';
 import type { Creative } from './creative';
 import { adBadge, adImage, element, present } from './element';
 
-const overlayMarker = 'houseAdInterstitial';
-
-function markedState(state: unknown): Record<string, unknown> {
-  const base = typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : {};
-  return { ...base, [overlayMarker]: true };
+/** Where a view over the whole app holds its back entry: the screen stack, the history's one owner. */
+export interface ModalBackEntries {
+  /** Pushes an entry that the next back action takes off, calling `onClose`; `close()` takes it off the same way, once. */
+  pushModalEntry(onClose: () => void): { close(): void };
 }
 
 /**
@@ -24,15 +23,15 @@ function quietBehind(doc: Document, layer: HTMLElement): () => void {
 /**
  * Shows a house interstitial over the whole app, modal: the page behind is inert while it shows,
  * and focus returns to where it was once it closes. It closes by its close button, by Escape or
- * by the back action. For the back action it holds a history entry of its own, a copy of the
- * current entry's state with a marker, so stepping back off it lands on the entry that was
- * current before.
+ * by the back action, all through a modal back entry of the stack's, so one activation closes it
+ * and nothing else.
  */
 export function showInterstitialOverlay(
   win: Window,
   creative: Creative,
   onClick: () => void,
   onDismissed: () => void,
+  backEntries: ModalBackEntries,
 ): void {
   const doc = win.document;
   const close = element(
@@ -122,29 +121,22 @@ export function showInterstitialOverlay(
   const dismiss = (): void => {
     if (!open) return;
     open = false;
-    win.removeEventListener('popstate', onPopState);
     doc.removeEventListener('keydown', onKeyDown);
     overlay.remove();
     wakeBehind();
     if (opener instanceof HTMLElement && opener !== doc.body && opener.isConnected) opener.focus({ preventScroll: true });
     onDismissed();
   };
-  const onPopState = (): void => dismiss();
-  const stepBack = (): void => {
-    if (open) win.history.back();
-  };
+  const entry = backEntries.pushModalEntry(dismiss);
 
   const onKeyDown = (event: KeyboardEvent): void => {
     if (event.key !== 'Escape') return;
     event.preventDefault();
-    stepBack();
+    entry.close();
   };
 
   content.addEventListener('click', onClick);
-  close.addEventListener('click', stepBack);
-
-  win.history.pushState(markedState(win.history.state), '');
-  win.addEventListener('popstate', onPopState);
+  close.addEventListener('click', () => entry.close());
   doc.addEventListener('keydown', onKeyDown);
   doc.body.append(overlay);
   wakeBehind = quietBehind(doc, overlay);

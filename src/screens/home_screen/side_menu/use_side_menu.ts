@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { useNavigator, useRoute } from '../../../shell/navigator_context';
-import type { LocalEntry } from '../../../shell/stack_controller';
+import type { ModalBackEntry } from '../../../shell/stack_controller';
 
 export interface SideMenuControl {
   readonly isOpen: boolean;
@@ -14,22 +14,22 @@ export interface SideMenuControl {
   act(beforeClose?: () => void, afterClose?: () => void): void;
 }
 
-/** The side menu's open state, held as a back entry of the screen so the back action closes it first. */
+/** The side menu's open state, held as a modal back entry of the screen so the back action closes it first. */
 export function useSideMenu(): SideMenuControl {
   const navigator = useNavigator();
   const { key } = useRoute();
   const [isOpen, setOpen] = useState(false);
-  const entry = useRef<LocalEntry | null>(null);
+  const entry = useRef<ModalBackEntry | null>(null);
   const closing = useRef(false);
 
   const open = useCallback(() => {
     if (entry.current) return;
     setOpen(true);
-    entry.current = navigator.addLocalEntry(key, () => {
+    entry.current = navigator.pushModalEntry(() => {
       entry.current = null;
       closing.current = false;
       setOpen(false);
-    });
+    }, key);
   }, [navigator, key]);
 
   const act = useCallback((beforeClose?: () => void, afterClose?: () => void) => {
@@ -37,7 +37,7 @@ export function useSideMenu(): SideMenuControl {
     if (!current || closing.current) return;
     closing.current = true;
     beforeClose?.();
-    current.remove();
+    current.close();
     afterClose?.();
   }, []);
 
