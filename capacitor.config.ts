@@ -1,4 +1,4 @@
 import { capacitorConfig } from './src/settings/capacitor_config.ts';
 
-/** Read by Capacitor's CLI (`npm run android`), which is fetched for that step only. */
+/** Read by Capacitor's CLI (`npm run android`), which loads it through tsx. */
 export default capacitorConfig(process.env);

@@ -42,6 +42,7 @@ async function tapEveryFormat(page: Page, afterTap: (format: Format) => Promise<
   }
   const loaded = interstitialLoaded(page);
   await groupItems(page)[0].first().tap();
+  await expect(topScreen(page).locator('.category')).toBeVisible();
   await loaded;
   await back(page);
   const interstitial = page.getByRole('dialog', { name: 'Advertisement' });

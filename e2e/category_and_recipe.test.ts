@@ -131,8 +131,10 @@ test('a covered screen keeps its scroll position, and the browser back button po
   const home = page.locator('.home__scroll');
   await home.evaluate((scroller) => scroller.scrollTo(0, 640));
   // A click that cannot scroll the list first, as an automated click may do.
+  const loaded = interstitialLoaded(page);
   await page.getByRole('button', { name: 'FRESH SALADS' }).dispatchEvent('click');
   await expect(page.getByRole('heading', { level: 1, name: 'Fresh Salads' })).toBeVisible();
+  await loaded;
   const scrolled = await home.evaluate((scroller) => scroller.scrollTop);
   expect(scrolled).toBe(640);
   await expect(page.getByRole('heading', { name: 'Popular Marovian' })).toBeHidden();
@@ -142,7 +144,7 @@ test('a covered screen keeps its scroll position, and the browser back button po
   expect(await home.evaluate((scroller) => scroller.scrollTop)).toBe(scrolled);
 });
 
-test('long recipe content shows a progress indicator until the worker has parsed it; short content never does', async ({ page }) => {
+test('long recipe content shows its start at once and the rest after it; no progress indicator stands in for it', async ({ page }) => {
   await openCategory(page, 'Stews & Casseroles');
   await page.evaluate(() => {
     const seen: string[] = [];
@@ -158,13 +160,13 @@ test('long recipe content shows a progress indicator until the worker has parsed
 
   await rows(page).filter({ hasText: 'THE COMPLETE GUIDE TO FESTIVE SARMA' }).click();
   await expect(page.locator('.recipe__body').getByText('A little history')).toBeVisible();
+  await expect(page.locator('.recipe__body').getByText('Can I freeze sarma?')).toBeAttached();
   await expect(page.locator('.recipe__body').getByRole('progressbar')).toHaveCount(0);
-  expect(await spinnerSeen()).toEqual(['THE COMPLETE GUIDE TO FESTIVE SARMA']);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await rows(page).filter({ hasText: 'BEAN & SMOKED PORK CASSEROLE' }).click();
   await expect(page.locator('.recipe__body h2').first()).toBeVisible();
-  expect(await spinnerSeen()).toEqual(['THE COMPLETE GUIDE TO FESTIVE SARMA']);
+  expect(await spinnerSeen()).toEqual([]);
 });
 
 test('rows that share one picture address each open their own post', async ({ page }) => {

@@ -33,7 +33,7 @@ test.beforeAll(async () => {
   harness = await startHarness({
     html: HARNESS_HTML,
     name: 'html-view',
-    prebundle: [HARNESS_ENTRY, 'src/screens/third_screen/html/parse.worker.ts'],
+    prebundle: [HARNESS_ENTRY, 'src/components/html_view/parse.worker.ts'],
   });
   harnessOrigin = harness.origin;
 });

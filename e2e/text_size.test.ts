@@ -34,6 +34,16 @@ function rowsMissed(page: Page) {
     });
 }
 
+/** Whether any line of the recipe title is drawn over the back button. */
+function titleOverBackButton(page: Page) {
+  return topScreen(page).evaluate((screen) => {
+    const button = screen.querySelector('.recipe__back')!.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(screen.querySelector('.recipe__title')!);
+    return [...range.getClientRects()].some((line) => line.left < button.right && line.right > button.left && line.top < button.bottom && line.bottom > button.top);
+  });
+}
+
 for (const percent of [150, 200]) {
   test.describe(`at ${percent} % text`, () => {
     test.beforeEach(async ({ page }) => {
@@ -54,6 +64,18 @@ for (const percent of [150, 200]) {
       const menu = page.getByRole('navigation', { name: 'Menu' });
       await expect.poll(async () => (await menu.boundingBox())?.x).toBe(0);
       expect(await textProblems(menu, CARDS)).toEqual([]);
+    });
+
+    test("a category's title card grows with its name and pushes the list down", async ({ page }) => {
+      await openHome(page);
+      await topScreen(page).getByRole('button', { name: 'CHEESE & KAJMAK BITES', exact: true }).click();
+      const category = topScreen(page);
+      const title = (await category.getByRole('heading', { level: 1, name: 'Cheese & Kajmak Bites' }).boundingBox())!;
+      await expect(category.locator('.post-row').first()).toBeVisible();
+      const firstRow = (await category.locator('.post-row').first().boundingBox())!;
+      expect(title.height, 'two lines').toBeGreaterThan(60);
+      expect(firstRow.y - (title.y + title.height), 'the list still clears the card by 20 and the row margin').toBeCloseTo(30, 0);
+      expect(await textProblems(category.locator('.category__scroll'), CARDS)).toEqual([]);
     });
 
     test('every row of a long list opens the recipe it shows, and the recipe title stays whole', async ({ page }) => {
@@ -77,6 +99,9 @@ for (const percent of [150, 200]) {
         await expect(heading).toBeVisible();
         const header = topScreen(page).locator('.recipe__header');
         expect(await textProblems(header, CARDS), 'expanded header').toEqual([]);
+        expect(await titleOverBackButton(page), 'the title clear of the back button').toBe(false);
+        await expect(topScreen(page).locator('.recipe__body h2').first()).toBeVisible();
+        expect(await textProblems(topScreen(page).locator('.recipe__body'), CARDS), 'recipe content').toEqual([]);
         await topScreen(page).locator('.recipe__scroll').evaluate((scroller) => scroller.scrollTo(0, 2000));
         await expect.poll(() => textProblems(header, CARDS), 'collapsed header').toEqual([]);
         await back(page);
@@ -86,3 +111,15 @@ for (const percent of [150, 200]) {
     });
   });
 }
+
+test("group 2's names fit their cards again when the text size changes while the app is open", async ({ page }) => {
+  await openHome(page);
+  const names = topScreen(page).locator('.grid-card__name');
+  const grown = async () => (await names.first().evaluate((name) => getComputedStyle(name).fontSize)) === '36px';
+  await setTextSize(page, 200);
+  await expect.poll(grown).toBe(true);
+  await expect.poll(() => textProblems(topScreen(page).locator('.card-grid'), CARDS)).toEqual([]);
+  // The longest names were scaled down to fit; they are not left at their earlier scale.
+  const scaled = await names.evaluateAll((all) => all.filter((name) => (name.firstElementChild as HTMLElement).style.transform !== '').length);
+  expect(scaled).toBeGreaterThan(0);
+});

@@ -1,9 +1,9 @@
 import { realpathSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { startDemoServer } from './demoServer.ts';
+import { startDemoServer } from './demo_server.ts';
 
-export { startDemoServer, type DemoServer, type DemoServerOptions } from './demoServer.ts';
+export { startDemoServer, type DemoServer, type DemoServerOptions } from './demo_server.ts';
 
 const USAGE = 'usage: tsx server/main.ts --port N --app DIR [--host 127.0.0.1]';
 

@@ -28,7 +28,7 @@ export interface RunningSite {
   close(): Promise<void>;
 }
 
-/** The suite's category of many posts (site/seed-content.php). */
+/** The suite's category of many posts (site/seed_content.php). */
 const MANY_CATEGORY = 'Family Feasts';
 
 /** Writes the posts of set sizes for the seed: one file per post, named by its title. */

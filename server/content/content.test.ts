@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { compareNames, postCount } from '../wp/categoriesRoute.ts';
+import { compareNames, postCount } from '../wp/categories_route.ts';
 import { termName } from '../wp/objects.ts';
-import { renderContent } from '../wp/renderContent.ts';
+import { renderContent } from '../wp/render_content.ts';
 import { categories, HEALTHY, POPULAR, SNACKS } from './categories.ts';
 import { distinctRecipes, posts } from './posts.ts';
 

@@ -1,7 +1,7 @@
 import { HOME_CLASSICS } from './categories.ts';
 import { healthyRecipes } from './recipes/healthy.ts';
 import { popularRecipes } from './recipes/popular.ts';
-import { sarmaGuide } from './recipes/sarmaGuide.ts';
+import { sarmaGuide } from './recipes/sarma_guide.ts';
 import { snackRecipes } from './recipes/snacks.ts';
 import type { Recipe } from './types.ts';
 

@@ -132,7 +132,7 @@ describe('appFileCaching', () => {
     ['/assets/index-DadIlXmS.css', 'public, max-age=31536000, immutable'],
     ['/assets/noto-serif-latin-ext-400-normal-CMAsOjEZ.woff2', 'public, max-age=31536000, immutable'],
     ['/index.html', 'no-cache'],
-    ['/image-cache-sw.js', 'no-cache'],
+    ['/image_cache_sw.js', 'no-cache'],
     ['/assets/splash.png', 'no-cache'],
     ['/assets/loader2.json', 'no-cache'],
     ['/pictures-AbCdEfGh.js', 'no-cache'],

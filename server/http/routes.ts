@@ -1,12 +1,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
-import { houseAd } from '../ads/houseAds.ts';
-import { answerRest } from '../wp/restRouter.ts';
+import { houseAd } from '../ads/house_ads.ts';
+import { answerRest } from '../wp/rest_router.ts';
 import { corsHeaders, restCorsHeaders } from './cors.ts';
 import { appFileCaching, fileUnder, LONG_CACHE, sendFile } from './files.ts';
 import { lenientDecode, parseQuery } from './query.ts';
 import { sendHtml, sendJson, sendNotFoundPage } from './send.ts';
-import { siteUrl } from './siteUrl.ts';
+import { siteUrl } from './site_url.ts';
 
 const PICTURES_DIR = fileURLToPath(new URL('../pictures/', import.meta.url));
 
@@ -29,9 +29,8 @@ export async function route(request: IncomingMessage, response: ServerResponse, 
   const path = lenientDecode(rawPath.replace(/\+/g, '%2B'));
   const site = siteUrl(request, context.fallbackHost);
 
-  const restRoute = path.startsWith('/wp-json') && (path.length === 8 || path[8] === '/') ? path.slice(8) : query.get('rest_route');
-  if (typeof restRoute === 'string') {
-    const answer = answerRest(method, restRoute, query, site);
+  if (path === '/wp-json' || path.startsWith('/wp-json/')) {
+    const answer = answerRest(method, path.slice('/wp-json'.length), query, site);
     sendJson(request, response, answer.status, answer.body, { ...answer.headers, ...restCorsHeaders(request) });
     return;
   }

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { phpJsonEncode } from '../wp/phpJson.ts';
+import { phpJsonEncode } from '../wp/php_json.ts';
 
 type Headers = Readonly<Record<string, string | readonly string[]>>;
 

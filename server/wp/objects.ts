@@ -2,7 +2,7 @@ import type { CategoryEntry } from '../content/types.ts';
 import type { PostEntry } from '../content/posts.ts';
 import { categories } from '../content/categories.ts';
 import { escapeTermName } from './escape.ts';
-import { renderContent } from './renderContent.ts';
+import { renderContent } from './render_content.ts';
 import { sanitizeTitle } from './slug.ts';
 import { texturizeHtml } from './texturize.ts';
 
@@ -46,7 +46,7 @@ export function categoryObject(category: CategoryEntry, count: number, siteUrl: 
   };
 }
 
-export const postSlug = (post: PostEntry): string => sanitizeTitle(post.title);
+const postSlug = (post: PostEntry): string => sanitizeTitle(post.title);
 
 /** wp_trim_excerpt: the first 55 words of the content's text, then " [&hellip;]". */
 function excerpt(content: string): string {

@@ -1,19 +1,17 @@
 import type { Query, QueryValue } from '../http/query.ts';
-import type { ParamFailure } from './restErrors.ts';
+import type { ParamFailure } from './rest_errors.ts';
 
 /**
- * The argument schemas of the two collections, checked as WordPress's rest_validate_value_from_schema
- * checks them. Arguments are validated in the order they are declared, and unknown ones are ignored.
+ * The arguments of the two collections that the app sends, checked as WordPress's
+ * rest_validate_value_from_schema checks them. Arguments are validated in the order they are
+ * declared; any other argument is ignored, so it filters and sorts nothing.
  */
 export type ParamSchema =
   | { readonly type: 'integer'; readonly minimum?: number; readonly maximum?: number; readonly default?: number }
   | { readonly type: 'enum'; readonly values: readonly string[]; readonly default: string }
-  | { readonly type: 'string' }
-  | { readonly type: 'boolean' }
-  | { readonly type: 'idList' }
   | { readonly type: 'termLimit' };
 
-export type ParamValue = number | string | boolean | readonly number[];
+export type ParamValue = number | string | readonly number[];
 export type Params = ReadonlyMap<string, ParamValue>;
 
 type Check = { readonly value: ParamValue } | { readonly failure: ParamFailure };
@@ -42,15 +40,10 @@ function parseList(raw: QueryValue): readonly string[] {
   return typeof raw === 'string' ? raw.split(/[\s,]+/).filter((item) => item !== '') : raw;
 }
 
-/** The parameters every WordPress collection route takes (get_collection_params), before its own. */
-export const collectionParams: ReadonlyArray<readonly [string, ParamSchema]> = [
-  ['context', { type: 'enum', values: ['view', 'embed', 'edit'], default: 'view' }],
+/** The paging parameters every WordPress collection route takes (get_collection_params). */
+export const pagingParams: ReadonlyArray<readonly [string, ParamSchema]> = [
   ['page', { type: 'integer', minimum: 1, default: 1 }],
   ['per_page', { type: 'integer', minimum: 1, maximum: 100, default: 10 }],
-  ['search', { type: 'string' }],
-  ['exclude', { type: 'idList' }],
-  ['include', { type: 'idList' }],
-  ['offset', { type: 'integer' }],
 ];
 
 function checkInteger(name: string, raw: QueryValue, schema: { minimum?: number; maximum?: number }): Check {
@@ -67,49 +60,34 @@ function checkInteger(name: string, raw: QueryValue, schema: { minimum?: number;
   return { value };
 }
 
-function checkIdList(name: string, raw: QueryValue): Check {
-  const items = parseList(raw);
+/** categories=…: a list of term ids, or an object form that this site does not take. */
+function checkTermLimit(name: string, raw: QueryValue): Check {
   const ids: number[] = [];
-  for (const [index, item] of items.entries()) {
+  for (const [index, item] of parseList(raw).entries()) {
     const id = asInteger(item);
-    if (id === undefined) return { failure: invalidType(`${name}[${index}]`, 'integer') };
+    if (id === undefined) {
+      const message = `${name} is not a valid Term ID List. Reason: ${invalidType(`${name}[${index}]`, 'integer').message}`;
+      return { failure: { code: 'rest_no_matching_schema', message, data: { position: 0 } } };
+    }
     ids.push(id);
   }
   return { value: ids };
 }
 
-/** categories=…: a list of term ids, or an object form that this site does not take. */
-function checkTermLimit(name: string, raw: QueryValue): Check {
-  const list = checkIdList(name, raw);
-  if ('value' in list) return list;
-  const reason = list.failure.message;
-  const message = `${name} is not a valid Term ID List. Reason: ${reason}`;
-  return { failure: { code: 'rest_no_matching_schema', message, data: { position: 0 } } };
+function checkEnum(name: string, raw: QueryValue, values: readonly string[]): Check {
+  const text = scalar(raw);
+  if (text !== undefined && values.includes(text)) return { value: text };
+  if (text === undefined) return { failure: invalidType(name, 'string') };
+  const listed = values.length === 2 ? values.join(' and ') : `${values.slice(0, -1).join(', ')}, and ${values.at(-1)}`;
+  return { failure: { code: 'rest_not_in_enum', message: `${name} is not one of ${listed}.`, data: { param: name } } };
 }
 
 function checkOne(name: string, raw: QueryValue, schema: ParamSchema): Check {
   switch (schema.type) {
     case 'integer':
       return checkInteger(name, raw, schema);
-    case 'enum': {
-      const text = scalar(raw);
-      if (text !== undefined && schema.values.includes(text)) return { value: text };
-      if (text === undefined) return { failure: invalidType(name, 'string') };
-      const listed = schema.values.length === 2 ? schema.values.join(' and ') : `${schema.values.slice(0, -1).join(', ')}, and ${schema.values.at(-1)}`;
-      return { failure: { code: 'rest_not_in_enum', message: `${name} is not one of ${listed}.`, data: { param: name } } };
-    }
-    case 'string': {
-      const text = scalar(raw);
-      return text === undefined ? { failure: invalidType(name, 'string') } : { value: text };
-    }
-    case 'boolean': {
-      const text = scalar(raw)?.toLowerCase();
-      if (text === 'true' || text === '1') return { value: true };
-      if (text === 'false' || text === '0' || text === '') return { value: false };
-      return { failure: invalidType(name, 'boolean') };
-    }
-    case 'idList':
-      return checkIdList(name, raw);
+    case 'enum':
+      return checkEnum(name, raw, schema.values);
     case 'termLimit':
       return checkTermLimit(name, raw);
   }

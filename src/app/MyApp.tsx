@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
 import { createPlatform } from '../platform';
-import { createAppServices, ServicesProvider } from '../platform/context';
 import { secondScreenFonts } from '../screens/second_screen/SecondScreen';
 import { SplashScreen } from '../screens/splash_screen/SplashScreen';
 import { thirdScreenFonts } from '../screens/third_screen/ThirdScreen';
 import { viewTransitionPresenter } from '../shell/page_transition';
 import { ScreenStack } from '../shell/ScreenStack';
 import { StackController } from '../shell/stack_controller';
+import { ServicesProvider } from '../utils/services_context';
+import { createAppServices } from './app_services';
+import { followTextSize } from './follow_text_size';
 import './theme.css';
 import { warmFonts } from './warm_fonts';
 
@@ -23,6 +25,7 @@ export function MyApp() {
   const [services] = useState(() => createAppServices(createPlatform(stack)));
 
   useEffect(() => services.platform.backButton.install(), [services]);
+  useEffect(() => followTextSize(services.platform), [services]);
   useEffect(() => warmFonts(document.fonts, [...secondScreenFonts, ...thirdScreenFonts], FONT_SAMPLE), []);
 
   return (

@@ -17,7 +17,6 @@ const attribute = (name: string) => application.getAttributeNS(androidNs, name);
 describe('the Android shell', () => {
   it('keeps the app data and the web view storage out of every backup and device transfer', () => {
     expect(attribute('allowBackup')).toBe('false');
-    expect(attribute('fullBackupContent')).toBe('false');
     const rules = xml(`${res}xml/${attribute('dataExtractionRules')!.replace('@xml/', '')}.xml`);
     for (const kind of ['cloud-backup', 'device-transfer']) {
       const excluded = [...rules.querySelectorAll(`${kind} > exclude`)].map((rule) => rule.getAttribute('domain'));

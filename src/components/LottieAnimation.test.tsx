@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppServices, ServicesProvider } from '../platform/context';
+import { createAppServices } from '../app/app_services';
+import { ServicesProvider } from '../utils/services_context';
 import { createFakePlatform, type FakeRoute } from '../platform/fakes';
 import { LottieAnimation } from './LottieAnimation';
 

@@ -1,8 +1,8 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
-import { asset } from '../app/asset';
-import { useServices } from '../platform/context';
+import { asset } from '../content/asset';
+import { useServices } from '../utils/services_context';
 import { createLottiePlayer, type LottiePlayer } from './lottie/svg_player';
-import { watchOnScreen } from './onScreen';
+import { watchOnScreen } from './on_screen';
 import { watchReducedMotion } from './reduced_motion';
 
 export type LottieFit = 'cover' | 'contain' | 'fill';

@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CategoryModel, PostModel } from '../models/model';
-import { BrowserHttpClient } from '../platform/http/browser';
+import { BrowserHttpClient } from '../platform/fakes';
 import { fetchRecords, isJsonMediaType, type RecordType } from './fetch_records';
 import { RecordList } from './record_list';
 

@@ -1,4 +1,4 @@
-import type { HttpClient } from '../platform/http/definitions';
+import type { HttpClient } from '../platform';
 import { decodeInWorker } from './decoder';
 import { isJsonObject, type JsonObject, type MemberShape } from './json';
 import type { RecordList } from './record_list';

@@ -8,11 +8,17 @@ import { FakeLifecycle } from './lifecycle/fake';
 import { FakePreferencesStore } from './preferences/fake';
 import { FakeReviewService } from './review/fake';
 import { FakeShareSheet } from './share/fake';
+import { FakeTextSize } from './text_size/fake';
 import { FakeWakeLock } from './wake_lock/fake';
 
 export { FakeAdNetwork, FakeAdView, type AdRequest, type FakeAnswer } from './ads/fake';
+/** The build without an ad server has no ad network at all. */
+export { NoAdNetwork } from './ads/none';
+/** Real services, for tests that draw their views or send their requests to a local server. */
+export { HouseAdNetwork } from './ads/house/house_ad_network';
+export { BrowserHttpClient } from './http/browser';
 export type { FakeRoute } from './http/fake';
-export { FakeBackButton, FakeClock, FakeHttpClient, FakeLauncher, FakeLifecycle, FakePreferencesStore, FakeReviewService, FakeShareSheet, FakeWakeLock };
+export { FakeBackButton, FakeClock, FakeHttpClient, FakeLauncher, FakeLifecycle, FakePreferencesStore, FakeReviewService, FakeShareSheet, FakeTextSize, FakeWakeLock };
 
 /** A platform of recording fakes for tests: every hand-off is recorded, every answer is the test's. */
 export interface FakePlatform extends Platform {
@@ -25,6 +31,7 @@ export interface FakePlatform extends Platform {
   readonly ads: FakeAdNetwork;
   readonly clock: FakeClock;
   readonly http: FakeHttpClient;
+  readonly textSize: FakeTextSize;
   readonly wakeLock: FakeWakeLock;
 }
 
@@ -39,6 +46,7 @@ export function createFakePlatform(): FakePlatform {
     ads: new FakeAdNetwork(),
     clock: new FakeClock(),
     http: new FakeHttpClient(),
+    textSize: new FakeTextSize(),
     wakeLock: new FakeWakeLock(),
   };
 }

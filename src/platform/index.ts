@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { adServerUrl, contentBaseUrl } from '../settings';
 import type { AdNetwork } from './ads/definitions';
-import { HouseAdNetwork } from './ads/house/house_ad_network';
+import { LazyAdNetwork } from './ads/lazy_ad_network';
 import type { ModalBackEntries } from './ads/house/interstitial_overlay';
 import { NoAdNetwork } from './ads/none';
 import { AndroidBackButton } from './back_button/android';
@@ -24,12 +24,23 @@ import { InAppReviewService } from './review/in_app_review';
 import { UnavailableReviewService } from './review/unavailable';
 import { CapacitorShareSheet } from './share/capacitor';
 import type { ShareSheet } from './share/definitions';
+import { AndroidTextSize } from './text_size/android';
+import { BrowserTextSize } from './text_size/browser';
+import type { TextSize } from './text_size/definitions';
 import { AndroidWakeLock } from './wake_lock/android';
 import type { ScreenWakeLock } from './wake_lock/definitions';
 import { UnavailableWakeLock } from './wake_lock/unavailable';
 import { WebWakeLock } from './wake_lock/web';
 
-export type { AdNetwork, AdViewEvent, BannerViewSettings, InterstitialEvent, NativeAdViewSettings } from './ads/definitions';
+export type {
+  AdNetwork,
+  AdViewEvent,
+  AdViewHandle,
+  AdViewListener,
+  BannerViewSettings,
+  InterstitialEvent,
+  NativeAdViewSettings,
+} from './ads/definitions';
 export { showInterstitial } from './ads/show_interstitial';
 export type { BackButton } from './back_button/definitions';
 export type { Clock, CancelTimer } from './clock/definitions';
@@ -39,6 +50,8 @@ export type { AppLifecycle } from './lifecycle/definitions';
 export type { PreferencesStore } from './preferences/definitions';
 export type { ReviewService } from './review/definitions';
 export type { ShareSheet } from './share/definitions';
+export type { TextSize } from './text_size/definitions';
+export { answerOr, runDetached } from './run_detached';
 export type { ScreenWakeLock } from './wake_lock/definitions';
 
 /** Every platform service the app uses; screens reach the platform only through these. */
@@ -52,6 +65,7 @@ export interface Platform {
   readonly ads: AdNetwork;
   readonly clock: Clock;
   readonly http: HttpClient;
+  readonly textSize: TextSize;
   readonly wakeLock: ScreenWakeLock;
 }
 
@@ -73,9 +87,16 @@ export function createPlatform(backEntries: ModalBackEntries): Platform {
     backButton: android ? new AndroidBackButton() : new WebBackButton(),
     launcher,
     share: new CapacitorShareSheet(),
-    ads: adServerUrl === '' ? new NoAdNetwork() : new HouseAdNetwork({ serverUrl: adServerUrl, launcher, clock, allowCleartext, backEntries }),
+    ads:
+      adServerUrl === ''
+        ? new NoAdNetwork()
+        : new LazyAdNetwork(async () => {
+            const { HouseAdNetwork } = await import('./ads/house/house_ad_network');
+            return new HouseAdNetwork({ serverUrl: adServerUrl, launcher, clock, allowCleartext, backEntries });
+          }),
     clock,
     http: new BrowserHttpClient(),
+    textSize: android ? new AndroidTextSize() : new BrowserTextSize(),
     wakeLock: android ? new AndroidWakeLock() : browserWakeLock(),
   };
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { RecordList } from '../content/record_list';
-import { createAppServices } from '../platform/context';
+import { createAppServices } from '../app/app_services';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import type { RatingPrompt } from '../utils/rating_prompt';
 import { _HomeScreenState, homeRatingSettings } from './home_screen/home_screen_state';

@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { onTestFinished } from 'vitest';
-import { createAppServices, ServicesProvider, type AppServices } from '../platform/context';
+import { createAppServices } from '../app/app_services';
+import { ServicesProvider, type AppServices } from '../utils/services_context';
 import { createFakePlatform } from '../platform/fakes';
 import { ScreenStack } from '../shell/ScreenStack';
 import { StackController } from '../shell/stack_controller';

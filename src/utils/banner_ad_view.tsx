@@ -1,4 +1,4 @@
-import type { BannerViewSettings } from '../platform/ads/definitions';
+import type { BannerViewSettings } from '../platform';
 import { useNetworkAdView, type CreateNetworkView } from './use_network_ad_view';
 
 const createBanner: CreateNetworkView<BannerViewSettings> = (ads, container, settings) =>

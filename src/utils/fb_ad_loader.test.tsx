@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { ServicesProvider, createAppServices } from '../platform/context';
-import { createFakePlatform } from '../platform/fakes';
+import { createAppServices } from '../app/app_services';
+import { ServicesProvider } from './services_context';
+import { createFakePlatform, NoAdNetwork } from '../platform/fakes';
 import { showInterstitial, type Platform } from '../platform';
 import { interstitialPlacementId } from '../settings';
-import { NoAdNetwork } from '../platform/ads/none';
 import { FBAdLoader, nativeAdViewSettings } from './fb_ad_loader';
 import { NativeAdView } from './native_ad_view';
 

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { AdNetwork, BannerViewSettings, NativeAdViewSettings } from '../platform/ads/definitions';
+import type { AdNetwork, BannerViewSettings, NativeAdViewSettings } from '../platform';
 import { bannerPlacementId, interstitialPlacementId, nativePlacementId } from '../settings';
 import { BannerAdView } from './banner_ad_view';
 import { NativeAdView } from './native_ad_view';

@@ -1,4 +1,4 @@
-import type { NativeAdViewSettings } from '../platform/ads/definitions';
+import type { NativeAdViewSettings } from '../platform';
 import { useNetworkAdView, type CreateNetworkView } from './use_network_ad_view';
 
 const createNativeAd: CreateNetworkView<NativeAdViewSettings> = (ads, container, settings) =>

@@ -1,8 +1,4 @@
-import type { Clock } from '../platform/clock/definitions';
-import type { AppLifecycle } from '../platform/lifecycle/definitions';
-import type { PreferencesStore } from '../platform/preferences/definitions';
-import type { ReviewService } from '../platform/review/definitions';
-import { answerOr, runDetached } from '../platform/run_detached';
+import { answerOr, runDetached, type AppLifecycle, type Clock, type PreferencesStore, type ReviewService } from '../platform';
 
 export interface RatingPromptSettings {
   /** Whole days that must pass after an attempt before the next one. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
-import type { AdNetwork, AdViewHandle, AdViewListener } from '../platform/ads/definitions';
-import { useServices } from '../platform/context';
+import type { AdNetwork, AdViewHandle, AdViewListener } from '../platform';
+import { useServices } from './services_context';
 
 export type CreateNetworkView<Settings> = (ads: AdNetwork, container: HTMLElement, settings: Settings) => AdViewHandle<Settings>;
 

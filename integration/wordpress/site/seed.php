@@ -12,7 +12,7 @@ require_once getenv('WP_DOCROOT') . '/wp-load.php';
 require_once ABSPATH . 'wp-admin/includes/file.php';
 require_once ABSPATH . 'wp-admin/includes/image.php';
 require_once ABSPATH . 'wp-admin/includes/media.php';
-require_once __DIR__ . '/seed-content.php';
+require_once __DIR__ . '/seed_content.php';
 
 [, $pictureDir, $scratchDir] = $argv + [null, '', sys_get_temp_dir()];
 wp_set_current_user(1);

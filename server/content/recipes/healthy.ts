@@ -1,5 +1,5 @@
 import { BEANS, LIGHT_SOUPS, SALADS, VEGETABLES, YOGHURT } from '../categories.ts';
-import { recipe } from '../recipeTemplate.ts';
+import { recipe } from '../recipe_template.ts';
 import type { Recipe } from '../types.ts';
 
 /** Recipes of the "Healthy Marovian" group. */

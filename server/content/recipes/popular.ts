@@ -10,7 +10,7 @@ import {
   STEWS,
   ZGANCI,
 } from '../categories.ts';
-import { recipe } from '../recipeTemplate.ts';
+import { recipe } from '../recipe_template.ts';
 import type { Recipe } from '../types.ts';
 
 /** Recipes of the "Popular Marovian" group (the long guide to sarma lives in its own file). */

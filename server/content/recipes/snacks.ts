@@ -1,5 +1,5 @@
 import { CHEESE_BITES, FRITTERS, LITTLE_PIES, STREET_SNACKS } from '../categories.ts';
-import { recipe } from '../recipeTemplate.ts';
+import { recipe } from '../recipe_template.ts';
 import type { Recipe } from '../types.ts';
 
 /** Recipes of the "Marovian Snaks" group. */

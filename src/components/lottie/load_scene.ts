@@ -1,4 +1,4 @@
-import type { HttpClient } from '../../platform/http/definitions';
+import type { HttpClient } from '../../platform';
 import { readScene, type Scene } from './scene';
 
 /**

@@ -9,13 +9,13 @@ import {
   type ReactNode,
   type SyntheticEvent,
 } from 'react';
-import { isDecoded, markDecoded } from './decodedPictures';
-import { goesThroughImageCache, isImageCacheSettled, onImageCacheSettled, reportLoadedPicture, startImageCache } from './imageCache';
-import { isPictureAddress } from './pictureAddress';
-import { isDrawablePicture } from './pictureBound';
-import { preventContextMenu } from './preventContextMenu';
+import { isDecoded, markDecoded } from './decoded_pictures';
+import { goesThroughImageCache, isImageCacheSettled, onImageCacheSettled, reportLoadedPicture, startImageCache } from './image_cache';
+import { isNetworkPictureAddress } from './network_picture_address';
+import { isDrawablePicture } from './picture_bound';
+import { preventContextMenu } from './prevent_context_menu';
 import { ScaledCanvas } from './ScaledCanvas';
-import { boxDevicePixels, decodeScaled, scaledSize } from './scaledPicture';
+import { boxDevicePixels, decodeScaled, scaledSize } from './scaled_picture';
 import './network_image.css';
 
 export type NetworkImageState = 'loading' | 'loaded' | 'failed';
@@ -66,7 +66,7 @@ export function NetworkImage({ src, className, style, ...pictureProps }: Network
 }
 
 function initialStatus(src: string): PictureStatus {
-  if (!isPictureAddress(src)) return { state: 'failed', atOnce: false };
+  if (!isNetworkPictureAddress(src)) return { state: 'failed', atOnce: false };
   if (isDecoded(src)) return { state: 'loaded', atOnce: true };
   return { state: 'loading', atOnce: false };
 }

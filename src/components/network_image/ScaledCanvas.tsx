@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { preventContextMenu } from './preventContextMenu';
+import { preventContextMenu } from './prevent_context_menu';
 
 interface ScaledCanvasProps {
   /** The picture, decoded at the size it is drawn. */

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { HouseAdNetwork } from '../../platform/ads/house/house_ad_network';
-import { createAppServices } from '../../platform/context';
-import { createFakePlatform, type FakeAnswer, type FakePlatform } from '../../platform/fakes';
+import { createAppServices } from '../../app/app_services';
+import { createFakePlatform, HouseAdNetwork, type FakeAnswer, type FakePlatform } from '../../platform/fakes';
 import type { StackController } from '../../shell/stack_controller';
 import { renderScreen } from '../../test/render_screen';
 import { HomeScreen } from './HomeScreen';
@@ -134,15 +133,24 @@ describe('back entries of the side menu and the interstitial', () => {
       backEntries: { pushModalEntry: (onClose) => controller.pushModalEntry(onClose) },
       fetch: async () => new Response(JSON.stringify(interstitialAd), { headers: { 'Content-Type': 'application/json' } }),
     });
+    const loadAd = ads.loadInterstitial.bind(ads);
+    ads.loadInterstitial = (placementId, listener) => {
+      const load = loadAd(placementId, listener);
+      adLoads.push(load);
+      return load;
+    };
     ({ controller } = renderScreen(<HomeScreen />, { services: createAppServices({ ...platform, ads }) }));
     await screen.findByRole('button', { name: 'CHEESE & KAJMAK BITES' }, { timeout: 10_000 });
   }
+
+  /** The interstitial loads the category taps have started, so a return waits for the one it shows. */
+  const adLoads: Promise<boolean>[] = [];
 
   const interstitial = () => screen.queryByRole('dialog', { name: 'Advertisement, full screen' });
 
   async function visitCategory() {
     fireEvent.click(screen.getByRole('button', { name: 'Breads & Pastries' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50))); // the interstitial loads
+    await act(() => adLoads.at(-1)!);
     await back();
     expect(interstitial()).not.toBeNull();
     expect(window.history.state).toEqual({ stackIndex: 1 });

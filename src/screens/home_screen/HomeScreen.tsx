@@ -1,8 +1,8 @@
 import '@fontsource/cinzel/latin-600.css';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
-import { asset } from '../../app/asset';
+import { asset } from '../../content/asset';
 import type { CategoryModel } from '../../models/model';
-import { useServices } from '../../platform/context';
+import { useServices } from '../../utils/services_context';
 import { showInterstitial } from '../../platform';
 import { appTitle, DocumentTitle } from '../../shell/document_title';
 import { useNavigator } from '../../shell/navigator_context';

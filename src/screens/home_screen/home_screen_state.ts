@@ -2,7 +2,7 @@ import { categoriesAddress } from '../../content/addresses';
 import { fetchRecords } from '../../content/fetch_records';
 import { RecordList } from '../../content/record_list';
 import { CategoryModel } from '../../models/model';
-import type { AppServices } from '../../platform/context';
+import type { AppServices } from '../../utils/services_context';
 import { feedbackAddress } from '../../settings';
 import { FBAdLoader } from '../../utils/fb_ad_loader';
 import type { RatingPromptSettings } from '../../utils/rating_prompt';

@@ -9,7 +9,7 @@ import { LottieAnimation } from '../../components/LottieAnimation';
 import { NetworkImage } from '../../components/network_image/NetworkImage';
 import { displayText } from '../../content/display_text';
 import type { PostModel } from '../../models/model';
-import { useServices } from '../../platform/context';
+import { useServices } from '../../utils/services_context';
 import { DocumentTitle } from '../../shell/document_title';
 import { useNavigator } from '../../shell/navigator_context';
 import { useProgressiveCount } from '../use_progressive_count';

@@ -2,7 +2,7 @@ import { postsAddress } from '../../content/addresses';
 import { fetchRecords } from '../../content/fetch_records';
 import { RecordList } from '../../content/record_list';
 import { PostModel } from '../../models/model';
-import type { AppServices } from '../../platform/context';
+import type { AppServices } from '../../utils/services_context';
 import type { RatingPromptSettings } from '../../utils/rating_prompt';
 
 export const categoryRatingSettings: RatingPromptSettings = {

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createAppServices } from '../../platform/context';
+import { createAppServices } from '../../app/app_services';
 import { createFakePlatform } from '../../platform/fakes';
 import { renderScreen } from '../../test/render_screen';
 import { SplashScreen } from './SplashScreen';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { asset } from '../../app/asset';
+import { asset } from '../../content/asset';
 import { LottieAnimation } from '../../components/LottieAnimation';
-import { useServices } from '../../platform/context';
+import { useServices } from '../../utils/services_context';
 import { appTitle, DocumentTitle } from '../../shell/document_title';
 import { useNavigator, useRoute } from '../../shell/navigator_context';
 import { HomeScreen } from '../home_screen/HomeScreen';

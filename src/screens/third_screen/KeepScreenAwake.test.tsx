@@ -1,32 +1,14 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { createAppServices, ServicesProvider } from '../../platform/context';
+import { act, screen } from '@testing-library/react';
+import { expect, it } from 'vitest';
+import { createAppServices } from '../../app/app_services';
 import { createFakePlatform } from '../../platform/fakes';
-import { ScreenStack } from '../../shell/ScreenStack';
-import { StackController } from '../../shell/stack_controller';
+import { renderScreen } from '../../test/render_screen';
 import { popStack } from '../../test/stack';
 import { ThirdScreen } from './ThirdScreen';
 
-let controller: StackController;
-
-// jsdom has no CSS object; the header's scroll-driven collapse is a browser's business.
-beforeEach(() => vi.stubGlobal('CSS', { supports: () => true }));
-
-afterEach(() => {
-  controller.dispose();
-  vi.unstubAllGlobals();
-});
-
-const pop = () => popStack(controller);
-
 it('the recipe screen keeps the screen awake while it is shown, and never once covered or gone', async () => {
   const platform = createFakePlatform();
-  controller = new StackController(window.history, window, {}, <p>category</p>);
-  render(
-    <ServicesProvider services={createAppServices(platform)}>
-      <ScreenStack controller={controller} />
-    </ServicesProvider>,
-  );
+  const { controller } = renderScreen(<p>category</p>, { services: createAppServices(platform) });
   expect(platform.wakeLock.held).toBe(false);
 
   act(() => void controller.push(<ThirdScreen postTitle="Sarma" postImage="" postContent="<p>Roll the leaves.</p>" />));
@@ -35,10 +17,10 @@ it('the recipe screen keeps the screen awake while it is shown, and never once c
 
   act(() => void controller.push(<p>over the recipe</p>));
   expect(platform.wakeLock.held).toBe(false);
-  await pop();
+  await popStack(controller);
   expect(platform.wakeLock.holds).toBe(1);
 
-  await pop();
+  await popStack(controller);
   expect(platform.wakeLock.held).toBe(false);
   expect(platform.wakeLock.taken).toBe(2);
 });

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useServices } from '../../platform/context';
+import { useServices } from '../../utils/services_context';
 import { useRouteShown } from '../../shell/navigator_context';
 
 /**

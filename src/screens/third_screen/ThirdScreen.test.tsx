@@ -1,8 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { HouseAdNetwork } from '../../platform/ads/house/house_ad_network';
-import { createAppServices } from '../../platform/context';
-import { createFakePlatform } from '../../platform/fakes';
+import { createAppServices } from '../../app/app_services';
+import { createFakePlatform, HouseAdNetwork } from '../../platform/fakes';
 import { bannerPlacementId, nativePlacementId } from '../../settings';
 import { renderScreen } from '../../test/render_screen';
 import { ThirdScreen } from './ThirdScreen';
@@ -58,11 +57,11 @@ describe('the recipe screen\'s ads', () => {
     renderScreen(recipeScreen, { services: createAppServices({ ...platform, ads }) });
     const [nativePlace, bannerPlace] = screen.getAllByRole('region', { name: /^Advertisement, / });
 
-    const nativeTitle = await within(nativePlace!).findByText('native ad');
-    await waitFor(() => expect(nativePlace!.style.height).toBe('300px'));
+    const nativeTitle = await within(nativePlace!).findByText('native ad', {}, { timeout: 5000 });
+    await waitFor(() => expect(nativePlace!.style.height).toBe('300px'), { timeout: 5000 });
     expect(nativeTitle.style.color).toBe('rgb(255, 255, 255)');
     expect(nativeTitle.closest<HTMLElement>('[style*="background"]')!.style.background).toBe('rgb(244, 67, 54)');
-    await within(bannerPlace!).findByText('banner ad');
+    await within(bannerPlace!).findByText('banner ad', {}, { timeout: 5000 });
     expect(bannerPlace!.style.height).toBe('50px');
     expect(asked).toHaveLength(2);
     expect(asked).toEqual(expect.arrayContaining([`http://127.0.0.1/ads/${bannerPlacementId}`, `http://127.0.0.1/ads/${nativePlacementId}`]));

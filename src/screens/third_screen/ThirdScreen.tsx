@@ -10,7 +10,7 @@ import { DocumentTitle } from '../../shell/document_title';
 import { useNavigator, useRoute } from '../../shell/navigator_context';
 import { heroProps } from '../../shell/page_transition';
 import { contentStyleRules } from './content_style_rules';
-import { HtmlView } from './html/HtmlView';
+import { HtmlView } from '../../components/html_view';
 import { KeepScreenAwake } from './KeepScreenAwake';
 import { _ThirdScreenState } from './third_screen_state';
 import { useCollapseFallback } from './use_collapse_fallback';

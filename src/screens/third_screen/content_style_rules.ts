@@ -1,5 +1,4 @@
-/** CSS declarations in the order they apply: [property, value], both as CSS text. */
-export type StyleDeclarations = ReadonlyArray<readonly [property: string, value: string]>;
+import type { StyleDeclarations } from '../../components/html_view';
 
 /** What the rules read of an element: only its tag name, lower case as the parser gives it. */
 export interface StyledElement {

@@ -1,8 +1,8 @@
 import '@fontsource/bree-serif/latin-400.css';
 import { useRef, type RefObject } from 'react';
-import { asset } from '../../../app/asset';
+import { asset } from '../../../content/asset';
 import { ArrowCircleRight, Icon, type IconName } from '../../../components/icons';
-import { useServices } from '../../../platform/context';
+import { useServices } from '../../../utils/services_context';
 import { useNavigator } from '../../../shell/navigator_context';
 import { storeListingUrl } from '../../../settings';
 import { followDrawerSwipe } from './drawer_swipe';

@@ -1,0 +1,230 @@
+/**
+ * How the cost of opening a screen grows with what it shows: a recipe of 1 KB, 10 KB, 100 KB and
+ * 1 MB of HTML, and a category of 10, 50 and 100 posts, each opened with a real tap at the bench's
+ * slowed CPU. The posts answers are the demo site's own, cut or grown to the size asked for and
+ * handed to the page in place of the real answer, so every size meets the same app and server.
+ *
+ * For a recipe: tap → first heading painted, tap → its last block painted (the end may be built
+ * after the first screenful), and the longest UI task from the tap until a second after that.
+ * For a category: tap → first and all rows painted, the answer's last byte → all rows painted, the
+ * UI thread's busy time over that (the sum of its tasks, pictures loading included), and the longest task.
+ *
+ * Run: npx tsx bench/why/content_sizes.ts [runs, default 3] [BUILD_DIR, default: builds into .e2e/bench-sizes-dist]
+ * (BENCH_ONLY=recipes or BENCH_ONLY=categories measures only those.)
+ * With a build dir, the build is taken as it is (build it with AD_SERVER_URL=/ads npx vite build --outDir DIR).
+ */
+import type { Page, Route } from '@playwright/test';
+import { build } from 'vite';
+import { categoryButton, closeInterstitial, goBack, openAppAtHome, postRow, SELECTORS, tapAndWatch } from '../app_driver.ts';
+import { chromiumPath, launchBrowser, openPhonePage } from '../browser_session.ts';
+import { findBenchContent, postsPath, type BenchContent } from '../demo_content.ts';
+import { serveApp } from '../serve_app.ts';
+import { summarise, type Summary } from '../stats.ts';
+
+const RECIPE_SIZES = [1_000, 10_000, 100_000, 1_000_000] as const;
+const CATEGORY_SIZES = [10, 50, 100] as const;
+const END_ID = 'bench-content-end';
+
+interface WpPost {
+  readonly id: number;
+  readonly title: { readonly rendered: string };
+  readonly content: { readonly rendered: string };
+  readonly jetpack_featured_media_url: string;
+}
+
+const label = (bytes: number) => (bytes >= 1_000_000 ? `${bytes / 1_000_000} MB` : `${bytes / 1_000} KB`);
+
+/**
+ * Recipe HTML of about `size` characters: a heading, a link to the end, the demo's longest post
+ * repeated (its ids dropped, so that only the end's id is left) and a last heading with that id.
+ */
+function recipeOf(size: number, body: string): string {
+  const head = `<h2>A recipe of ${label(size)}</h2><p><a href="#${END_ID}">To the end</a></p>`;
+  const tail = `<h2 id="${END_ID}">The end</h2>`;
+  const blocks = body.replace(/\sid="[^"]*"/g, '').split(/(?=<(?:h[1-6]|p|ul|ol|table|figure|blockquote)[\s>])/);
+  let html = head;
+  for (let index = 0; html.length + tail.length < size; index++) {
+    const block = blocks[index % blocks.length]!;
+    if (html.length + block.length + tail.length > size && html.length > head.length) break;
+    html += block;
+  }
+  return html + tail;
+}
+
+/** Answers the page's request for this category's posts with `posts` instead. */
+async function answerWith(page: Page, categoryId: number, posts: readonly WpPost[]): Promise<void> {
+  const body = JSON.stringify(posts);
+  await page.unrouteAll();
+  await page.route(`**/${postsPath(categoryId)}`, (route: Route) =>
+    route.fulfill({ status: 200, contentType: 'application/json; charset=UTF-8', body }),
+  );
+}
+
+async function getPosts(base: string, categoryId: number): Promise<WpPost[]> {
+  const answer = await fetch(new URL(postsPath(categoryId), base));
+  return (await answer.json()) as WpPost[];
+}
+
+interface RecipeRun {
+  readonly firstMs: number;
+  readonly endMs: number;
+  readonly longestTaskMs: number;
+}
+
+interface CategoryRun {
+  readonly firstMs: number;
+  readonly allMs: number;
+  /** From the answer's last byte to all rows painted. */
+  readonly answerToAllMs: number;
+  readonly busyAfterAnswerMs: number;
+  readonly longestTaskMs: number;
+}
+
+type Evaluate = (expression: string) => Promise<unknown>;
+
+async function openRecipes(page: Page, evaluate: Evaluate, content: BenchContent, posts: readonly WpPost[]): Promise<RecipeRun[]> {
+  const runs: RecipeRun[] = [];
+  await answerWith(page, content.recipeCategory.id, posts);
+  await tapAndWatch(page, categoryButton(page, content.recipeCategory.name), [{ name: 'all', selector: SELECTORS.postRow, minCount: posts.length }]);
+  await page.waitForTimeout(800);
+  for (let index = 0; index < posts.length; index++) {
+    const opened = await tapAndWatch(page, postRow(page, index), [
+      { name: 'first', selector: SELECTORS.recipeContent },
+      { name: 'end', selector: `.recipe__body [id$="${END_ID}"]` },
+    ]);
+    const endAt = opened.watched.end!.paintedAt;
+    await page.waitForTimeout(1000);
+    runs.push({
+      firstMs: opened.watched.first!.paintedAt - opened.tapAt,
+      endMs: endAt - opened.tapAt,
+      longestTaskMs: (await evaluate(`window.__bench.longestTaskBetween(${opened.tapAt}, ${endAt + 1000})`)) as number,
+    });
+    await goBack(page, SELECTORS.recipeScreen);
+    await page.waitForTimeout(500);
+  }
+  await goBack(page, SELECTORS.categoryScreen);
+  await closeInterstitial(page, 2000);
+  return runs;
+}
+
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly tid: number;
+  readonly args?: { readonly name?: string };
+}
+
+const ALIGN_MARK = 'bench-clock';
+
+/**
+ * The UI thread's busy time over [from, to] (page clock, ms): the summed tasks of the renderer's
+ * main thread in a trace, placed on the page's clock by a mark made with a known page time.
+ */
+function busyBetween(events: readonly TraceEvent[], markAt: number, from: number, to: number): number {
+  const mark = events.find((event) => event.name === ALIGN_MARK);
+  const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')?.tid;
+  if (!mark || main === undefined) throw new Error('the trace lacks the clock mark or the main thread');
+  const pageTime = (ts: number) => markAt + (ts - mark.ts) / 1000;
+  let busy = 0;
+  for (const event of events) {
+    if (event.tid !== main || event.ph !== 'X' || event.name !== 'ThreadControllerImpl::RunTask') continue;
+    const start = pageTime(event.ts);
+    const end = start + (event.dur ?? 0) / 1000;
+    busy += Math.max(0, Math.min(end, to) - Math.max(start, from));
+  }
+  return busy;
+}
+
+async function openCategory(page: Page, evaluate: Evaluate, content: BenchContent, posts: readonly WpPost[]): Promise<CategoryRun> {
+  const id = content.bigCategory.id;
+  await answerWith(page, id, posts);
+  const browser = page.context().browser()!;
+  await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
+  const markAt = (await evaluate(`performance.mark(${JSON.stringify(ALIGN_MARK)}).startTime`)) as number;
+  const opened = await tapAndWatch(page, categoryButton(page, content.bigCategory.name), [
+    { name: 'first', selector: SELECTORS.postRow },
+    { name: 'all', selector: SELECTORS.postRow, minCount: posts.length },
+  ]);
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+  const answer = (await evaluate(`window.__bench.resourceEnd(${JSON.stringify(postsPath(id))})`)) as { responseEnd: number } | null;
+  if (!answer) throw new Error('the posts answer has no resource timing entry');
+  const allAt = opened.watched.all!.paintedAt;
+  const run: CategoryRun = {
+    firstMs: opened.watched.first!.paintedAt - opened.tapAt,
+    allMs: allAt - opened.tapAt,
+    answerToAllMs: allAt - answer.responseEnd,
+    busyAfterAnswerMs: busyBetween(trace.traceEvents, markAt, answer.responseEnd, allAt),
+    longestTaskMs: (await evaluate(`window.__bench.longestTaskBetween(${answer.responseEnd}, ${allAt})`)) as number,
+  };
+  await page.waitForTimeout(800);
+  await goBack(page, SELECTORS.categoryScreen);
+  await closeInterstitial(page, 2000);
+  return run;
+}
+
+const runs = Number(process.argv[2] ?? 3);
+const only = process.env.BENCH_ONLY;
+const givenBuild = process.argv[3];
+const appDir = givenBuild ?? '.e2e/bench-sizes-dist';
+if (!givenBuild) {
+  process.env.AD_SERVER_URL ??= '/ads';
+  await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+}
+const app = await serveApp(appDir);
+const browser = await launchBrowser(chromiumPath() ?? '/usr/bin/chromium');
+const recipeRuns = new Map<number, RecipeRun[]>(RECIPE_SIZES.map((size) => [size, []]));
+const categoryRuns = new Map<number, CategoryRun[]>(CATEGORY_SIZES.map((size) => [size, []]));
+try {
+  const content = await findBenchContent(app.proxy.url);
+  const recipePosts = await getPosts(app.proxy.url, content.recipeCategory.id);
+  const bigPosts = await getPosts(app.proxy.url, content.bigCategory.id);
+  const longest = recipePosts[content.longPost.index]!;
+  const sized = RECIPE_SIZES.map((size, index) => ({
+    ...recipePosts[index % recipePosts.length]!,
+    title: { rendered: `Recipe of ${label(size)}` },
+    content: { rendered: recipeOf(size, longest.content.rendered) },
+  }));
+  for (let run = 0; run < runs; run++) {
+    const session = await openPhonePage(browser, app.proxy.url);
+    const evaluate: Evaluate = (expression) => session.page.evaluate(expression);
+    try {
+      await openAppAtHome(session.page);
+      await session.page.waitForTimeout(1000);
+      if (only !== 'categories') {
+        const recipes = await openRecipes(session.page, evaluate, content, sized);
+        recipes.forEach((figures, index) => recipeRuns.get(RECIPE_SIZES[index]!)!.push(figures));
+      }
+      if (only !== 'recipes') {
+        for (const size of CATEGORY_SIZES) categoryRuns.get(size)!.push(await openCategory(session.page, evaluate, content, bigPosts.slice(0, size)));
+      }
+    } finally {
+      await session.close();
+    }
+    console.log(`  run ${run + 1} of ${runs} done`);
+  }
+} finally {
+  await browser.close();
+  await app.close();
+}
+
+const describe = ({ median, min, max }: Summary) => `${median.toFixed(0)} (${min.toFixed(0)}–${max.toFixed(0)})`.padEnd(20);
+const column = <T,>(values: readonly T[], pick: (value: T) => number) => describe(summarise(values.map(pick)));
+
+if (only !== 'categories') {
+  console.log(`\nRecipe (ms, median and min–max of ${runs}, CPU slowed 4×)`);
+  console.log(`${'HTML'.padEnd(8)}${'tap → first painted'.padEnd(22)}${'tap → end painted'.padEnd(22)}longest task`);
+  for (const [size, values] of recipeRuns) {
+    console.log(`${label(size).padEnd(8)}  ${column(values, (v) => v.firstMs)}  ${column(values, (v) => v.endMs)}  ${column(values, (v) => v.longestTaskMs)}`);
+  }
+}
+if (only !== 'recipes') {
+  console.log(`\nCategory (ms, median and min–max of ${runs}, CPU slowed 4×)`);
+  console.log(`${'posts'.padEnd(8)}${'tap → first rows'.padEnd(22)}${'tap → all rows'.padEnd(22)}${'answer → all rows'.padEnd(22)}${'busy after answer'.padEnd(22)}longest task after answer`);
+  for (const [size, values] of categoryRuns) {
+    console.log(
+      `${String(size).padEnd(8)}  ${column(values, (v) => v.firstMs)}  ${column(values, (v) => v.allMs)}  ${column(values, (v) => v.answerToAllMs)}  ${column(values, (v) => v.busyAfterAnswerMs)}  ${column(values, (v) => v.longestTaskMs)}`,
+    );
+  }
+}

@@ -1,0 +1,99 @@
+import { useEffect, useRef, useState, type CSSProperties, type SyntheticEvent } from 'react';
+import { isDrawablePicture } from '../network_image/picture_bound';
+import { ScaledCanvas } from '../network_image/ScaledCanvas';
+import { decodeScaled, scaledSize, screenWidePixels } from '../network_image/scaled_picture';
+import type { ContentPictureSource } from './content_picture_source';
+import { FAILED_MARK } from './failed_mark';
+import { Spinner } from './Spinner';
+
+interface ContentPictureProps {
+  readonly source: ContentPictureSource;
+  readonly alt: string | undefined;
+  readonly title: string | undefined;
+  readonly id: string | undefined;
+  readonly style: CSSProperties | undefined;
+}
+
+interface Scaled {
+  readonly bitmap: ImageBitmap;
+  readonly width: number;
+  readonly height: number;
+}
+
+function firstText(...texts: ReadonlyArray<string | undefined>): string | undefined {
+  return texts.find((text) => text !== undefined && text !== '');
+}
+
+/**
+ * A picture of the content, loaded straight from its address: a spinner while it loads,
+ * its "alt" text (else "title", else "❌") when it fails or is too big to draw. A picture that is
+ * not loaded at all shows its "alt" text (else "title", else nothing) as plain text. One much wider
+ * than the screen is decoded at the width it is drawn and shown on a canvas of the same size.
+ */
+export function ContentPicture({ source, alt, title, id, style }: ContentPictureProps) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [scaled, setScaled] = useState<Scaled>();
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Until now the picture is not displayed, so nothing has decoded it yet.
+  const handleLoad = (event: SyntheticEvent<HTMLImageElement>) => {
+    const img = event.currentTarget;
+    if (!isDrawablePicture(img)) {
+      setState('failed');
+      return;
+    }
+    const natural = { width: img.naturalWidth, height: img.naturalHeight };
+    const size = scaledSize(natural, screenWidePixels(natural), 'contain');
+    if (!size) {
+      setState('loaded');
+      return;
+    }
+    decodeScaled(img, size).then(
+      (bitmap) => mounted.current && setScaled({ bitmap, ...natural }),
+      () => mounted.current && setState('failed'),
+    );
+  };
+
+  if (source.kind === 'relative') {
+    const text = firstText(alt, title);
+    return text === undefined ? null : <span id={id}>{text}</span>;
+  }
+  if (source.kind === 'refused' || state === 'failed') {
+    return <span id={id}>{firstText(alt, title) ?? FAILED_MARK}</span>;
+  }
+  if (scaled) {
+    // Drawn as the picture would be: its own width, no wider than the column, unless the content sets a size.
+    const heightOnly = style?.height !== undefined && style.width === undefined;
+    const size: CSSProperties = {
+      width: heightOnly ? 'auto' : `${scaled.width}px`,
+      height: 'auto',
+      aspectRatio: `${scaled.width} / ${scaled.height}`,
+    };
+    return <ScaledCanvas bitmap={scaled.bitmap} alt={alt ?? ''} id={id} title={title} style={{ ...size, ...style }} />;
+  }
+  const loading = state === 'loading';
+  return (
+    <>
+      {loading && <Spinner size={20} />}
+      <img
+        id={id}
+        src={source.address}
+        alt={alt ?? ''}
+        title={title}
+        style={loading ? { ...style, display: 'none' } : style}
+        referrerPolicy="no-referrer"
+        decoding="async"
+        draggable={false}
+        onLoad={handleLoad}
+        onError={() => setState('failed')}
+      />
+    </>
+  );
+}

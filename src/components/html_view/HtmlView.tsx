@@ -1,0 +1,105 @@
+import { Fragment, memo, useId, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { BuildErrorBoundary } from './BuildErrorBoundary';
+import { contentLinkOf, fragmentTarget } from './content_links';
+import { FAILED_MARK } from './failed_mark';
+import styles from './html_view.module.css';
+import { parseInWorker, type ParseInBackground } from './parse_in_worker';
+import { Spinner } from './Spinner';
+import type { PartGroup } from './content_slices';
+import type { StyleFunction } from './style_function';
+import { useContentSlices } from './use_content_slices';
+
+export interface HtmlViewProps {
+  /** An HTML fragment, drawn as it is. */
+  readonly html: string;
+  /** Declarations per element, applied over the renderer's defaults and under the element's own style; none by default. */
+  readonly styleFor?: StyleFunction;
+  /** The text style the content inherits. */
+  readonly textStyle?: CSSProperties;
+  /** How content too long for the UI thread is parsed; a worker unless a test says otherwise. */
+  readonly parseInBackground?: ParseInBackground;
+}
+
+const DEFAULT_TEXT_STYLE: CSSProperties = { fontFamily: 'Poppins', fontSize: 20 };
+const NO_RULES: StyleFunction = () => null;
+
+function Pending() {
+  return (
+    <div className={styles.pending}>
+      <Spinner size={28} />
+    </div>
+  );
+}
+
+/** About how many pixels high a block of the content is per unit of its weight, at the app's text size. */
+const PIXELS_PER_WEIGHT = 0.6;
+
+/** Built parts of the content; memoised, so that a full group is not rendered again for each new part. */
+const Parts = memo(function Parts({ group }: { readonly group: PartGroup }) {
+  return group.parts.map((part, index) => <Fragment key={index}>{part}</Fragment>);
+});
+
+/**
+ * A group after the first, in a box the browser lays out and paints only near the screen: the
+ * content of a long post grows without each new part costing style, layout and paint for all.
+ */
+const LaterParts = memo(function LaterParts({ group }: { readonly group: PartGroup }) {
+  return (
+    <div className={styles.later} style={{ containIntrinsicSize: `auto ${Math.round(group.weight * PIXELS_PER_WEIGHT)}px` }}>
+      <Parts group={group} />
+    </div>
+  );
+});
+
+/**
+ * Draws untrusted HTML content as one column: parsed leniently, drawn from an allowlist of
+ * elements and attributes, styled by `styleFor`. Links only jump within the content;
+ * nothing in the content can run script or navigate the app.
+ */
+export function HtmlView({
+  html,
+  styleFor = NO_RULES,
+  textStyle = DEFAULT_TEXT_STYLE,
+  parseInBackground = parseInWorker,
+}: HtmlViewProps) {
+  const idPrefix = `content${useId()}`;
+  const { view, seek } = useContentSlices(html, styleFor, idPrefix, parseInBackground);
+
+  if (html === '') return null;
+  if (view.status === 'pending') return <Pending />;
+
+  const follow = (event: MouseEvent<HTMLDivElement> | KeyboardEvent<HTMLDivElement>) => {
+    const root = event.currentTarget;
+    const link = contentLinkOf(event.target, root);
+    if (link === null) return;
+    event.preventDefault();
+    const fragment = link.dataset.fragment;
+    if (!fragment) return;
+    const scrollToTarget = () => fragmentTarget(root, idPrefix, fragment)?.scrollIntoView({ block: 'start' });
+    if (fragmentTarget(root, idPrefix, fragment) !== null) scrollToTarget();
+    else seek(fragment, scrollToTarget);
+  };
+
+  let content: ReactNode = FAILED_MARK;
+  if (view.status === 'ready') {
+    content = (
+      // Keyed by the text, so new content is mounted afresh rather than patched.
+      <BuildErrorBoundary key={html} fallback={FAILED_MARK}>
+        {view.groups.map((group, index) => (index === 0 ? <Parts key={index} group={group} /> : <LaterParts key={index} group={group} />))}
+        {view.more && <Pending />}
+      </BuildErrorBoundary>
+    );
+  }
+  return (
+    <div
+      className={styles.content}
+      style={textStyle}
+      onClick={follow}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') follow(event);
+      }}
+    >
+      {content}
+    </div>
+  );
+}

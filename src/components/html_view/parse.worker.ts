@@ -1,0 +1,17 @@
+import { runsOf } from './content_blocks';
+import { parseContent } from './parse_content';
+import type { ParseReply } from './parse_reply';
+
+/** About this many characters of content per message. */
+const MESSAGE_WEIGHT = 32_000;
+
+self.addEventListener('message', (event: MessageEvent<string>) => {
+  let runs: ParseReply[];
+  try {
+    const parts = runsOf(parseContent(event.data), MESSAGE_WEIGHT);
+    runs = parts.length === 0 ? [{ ok: true, nodes: [], done: true }] : parts.map((nodes, index) => ({ ok: true, nodes, done: index === parts.length - 1 }));
+  } catch {
+    runs = [{ ok: false }];
+  }
+  for (const reply of runs) self.postMessage(reply);
+});
