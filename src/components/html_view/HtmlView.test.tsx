@@ -24,6 +24,15 @@ function view(html: string) {
   return render(<HtmlView html={html} />).container;
 }
 
+describe('HtmlView headings', () => {
+  it("reads a post's first-level heading as one below the screen's own, and leaves the other levels be", () => {
+    view('<h1>Sarma</h1><h2>Leaves</h2><h3>Filling</h3>');
+    expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
+    expect(screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent)).toEqual(['Sarma', 'Leaves']);
+    expect(screen.getByRole('heading', { level: 3 }).textContent).toBe('Filling');
+  });
+});
+
 describe('HtmlView styles', () => {
   it('consults the style function once per element, parent first, and not again on a new render', () => {
     const styleFor = vi.fn<StyleFunction>(() => null);
