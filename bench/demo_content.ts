@@ -1,3 +1,4 @@
+import { decodeHTML } from 'entities';
 import type { Amend } from './counting_proxy.ts';
 import { recipeOfSize } from './sized_recipe.ts';
 
@@ -7,7 +8,7 @@ export interface BenchPost {
   readonly contentLength: number;
 }
 
-/** The categories' names are as the app shows them, character references decoded. */
+/** The categories by their name as the app shows it, references decoded (the server sends HTML text). */
 export interface BenchContent {
   /** The category with more than 100 posts (the app shows its first 100). */
   readonly bigCategory: { readonly name: string; readonly id: number; readonly rows: number };
@@ -38,17 +39,6 @@ const PARENTS = [66, 67, 68];
 export const SHOWN_POSTS = 100;
 const LONG_CONTENT = 10_000;
 
-const namedReferences: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
-
-/** A name as the app shows it: the server's character references (`&amp;`, `&#8217;`…) decoded. */
-function shownName(name: string): string {
-  return name.replace(/&(?:#(\d+)|#x([0-9a-f]+)|(amp|lt|gt|quot|apos));/gi, (reference, decimal?: string, hex?: string, named?: string) => {
-    if (decimal !== undefined) return String.fromCodePoint(Number(decimal));
-    if (hex !== undefined) return String.fromCodePoint(Number.parseInt(hex, 16));
-    return namedReferences[named!.toLowerCase()] ?? reference;
-  });
-}
-
 async function getJson<T>(base: string, path: string): Promise<T> {
   const answer = await fetch(new URL(path, base));
   if (!answer.ok) throw new Error(`${path}: HTTP ${answer.status}`);
@@ -72,11 +62,11 @@ export async function findBenchContent(base: string): Promise<BenchContent> {
     const other = categories.find((candidate) => candidate !== big && candidate !== category && candidate.count > 0 && candidate.count < SHOWN_POSTS);
     if (!other) throw new Error('no third category with posts in the demo content');
     return {
-      bigCategory: { name: shownName(big.name), id: big.id, rows: Math.min(big.count, SHOWN_POSTS) },
-      recipeCategory: { name: shownName(category.name), id: category.id, rows: posts.length },
+      bigCategory: { name: decodeHTML(big.name), id: big.id, rows: Math.min(big.count, SHOWN_POSTS) },
+      recipeCategory: { name: decodeHTML(category.name), id: category.id, rows: posts.length },
       shortPost: { index: lengths.indexOf(shortest), contentLength: shortest },
       longPost: { index: longIndex, contentLength: lengths[longIndex] as number },
-      largeRecipeCategory: { name: shownName(other.name), id: other.id, rows: other.count + 1 },
+      largeRecipeCategory: { name: decodeHTML(other.name), id: other.id, rows: other.count + 1 },
     };
   }
   throw new Error('no post over 10,000 characters in the demo content');
