@@ -37,5 +37,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // A guard against a hung test, not a speed goal (speed is the bench's): on a busy machine a
+    // screen test's renders take seconds, and the default of 5 s failed tests that were only slow.
+    testTimeout: 30_000,
   },
 });

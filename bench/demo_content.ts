@@ -1,3 +1,4 @@
+import { decodeHTML } from 'entities';
 import type { Amend } from './counting_proxy.ts';
 import { recipeOfSize } from './sized_recipe.ts';
 
@@ -7,6 +8,7 @@ export interface BenchPost {
   readonly contentLength: number;
 }
 
+/** The categories by their name as the app shows it, references decoded (the server sends HTML text). */
 export interface BenchContent {
   /** The category with more than 100 posts (the app shows its first 100). */
   readonly bigCategory: { readonly name: string; readonly id: number; readonly rows: number };
@@ -43,18 +45,6 @@ async function getJson<T>(base: string, path: string): Promise<T> {
   return (await answer.json()) as T;
 }
 
-const namedReferences: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
-
-/**
- * A category name as the home screen shows it: WordPress sends names HTML-escaped and the app
- * decodes the references, so the bench finds a tile by the decoded name.
- */
-export const shownName = (delivered: string): string =>
-  delivered.replace(/&(#x[0-9a-f]+|#\d+|amp|lt|gt|quot|apos);/gi, (reference, body: string) => {
-    if (!body.startsWith('#')) return namedReferences[body.toLowerCase()] ?? reference;
-    return String.fromCodePoint(body[1] === 'x' || body[1] === 'X' ? Number.parseInt(body.slice(2), 16) : Number(body.slice(1)));
-  });
-
 export const postsPath = (categoryId: number) => `wp-json/wp/v2/posts?categories=${categoryId}&order=asc&per_page=${SHOWN_POSTS}`;
 
 export async function findBenchContent(base: string): Promise<BenchContent> {
@@ -72,11 +62,11 @@ export async function findBenchContent(base: string): Promise<BenchContent> {
     const other = categories.find((candidate) => candidate !== big && candidate !== category && candidate.count > 0 && candidate.count < SHOWN_POSTS);
     if (!other) throw new Error('no third category with posts in the demo content');
     return {
-      bigCategory: { name: shownName(big.name), id: big.id, rows: Math.min(big.count, SHOWN_POSTS) },
-      recipeCategory: { name: shownName(category.name), id: category.id, rows: posts.length },
+      bigCategory: { name: decodeHTML(big.name), id: big.id, rows: Math.min(big.count, SHOWN_POSTS) },
+      recipeCategory: { name: decodeHTML(category.name), id: category.id, rows: posts.length },
       shortPost: { index: lengths.indexOf(shortest), contentLength: shortest },
       longPost: { index: longIndex, contentLength: lengths[longIndex] as number },
-      largeRecipeCategory: { name: shownName(other.name), id: other.id, rows: other.count + 1 },
+      largeRecipeCategory: { name: decodeHTML(other.name), id: other.id, rows: other.count + 1 },
     };
   }
   throw new Error('no post over 10,000 characters in the demo content');

@@ -16,15 +16,23 @@ async function recordTransitions(page: Page): Promise<void> {
 
 const transitionsStarted = (page: Page) => page.evaluate(() => (window as unknown as { transitionsStarted: string[] }).transitionsStarted);
 
-/** Splash, home, a slideshow step, the side menu open and closed, a category with its pictures. */
-async function journey(page: Page) {
+/**
+ * Splash, home, a slideshow step, the side menu open and closed, a category with its pictures;
+ * answers the transitions that started on the way. Where motion is expected the test waits for it
+ * to come, however busy the machine; where it is not, it looks once the moment for it has passed.
+ */
+async function journey(page: Page, motion: boolean): Promise<string[]> {
   await recordTransitions(page);
   await openApp(page);
   const loader = splash(page).getByRole('progressbar').locator('svg');
   await expect(loader).toBeAttached();
   const firstDrawing = await loader.innerHTML();
-  await page.waitForTimeout(400);
-  const loaderMoved = (await loader.innerHTML()) !== firstDrawing;
+  if (motion) {
+    await expect.poll(() => loader.innerHTML(), { message: 'the loading animation plays' }).not.toBe(firstDrawing);
+  } else {
+    await page.waitForTimeout(400);
+    expect(await loader.innerHTML(), 'the loading animation holds its frame').toBe(firstDrawing);
+  }
 
   await skipSplash(page);
   await expectGroupsLoaded(page);
@@ -38,18 +46,22 @@ async function journey(page: Page) {
   await expect(page.getByRole('navigation', { name: 'Menu' })).toBeHidden();
 
   await topScreen(page).getByRole('button', { name: 'Ćorba Soups', exact: true }).click();
-  await expect(topScreen(page).locator('.post-row img')).toHaveCount(6);
-  await page.waitForTimeout(300);
-  return { loaderMoved, transitions: await transitionsStarted(page) };
+  const pictures = topScreen(page).locator('.post-row img');
+  await expect(pictures).toHaveCount(6);
+  await expect.poll(() => pictures.evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete))).toBe(true);
+  if (motion) {
+    await expect.poll(() => transitionsStarted(page)).toEqual(expect.arrayContaining(['network-image__picture opacity 0.5s']));
+  } else {
+    await page.waitForTimeout(300);
+  }
+  return transitionsStarted(page);
 }
 
 test.describe('with reduced motion', () => {
   test.use({ reducedMotion: 'reduce' });
 
   test('animations hold a still frame, and the slideshow, the menu and the pictures change without motion', async ({ page }) => {
-    const { loaderMoved, transitions } = await journey(page);
-    expect(loaderMoved, 'the loading animation holds its frame').toBe(false);
-    expect(transitions).toEqual([]);
+    expect(await journey(page, false)).toEqual([]);
   });
 });
 
@@ -57,9 +69,7 @@ test.describe('without a motion preference', () => {
   test.use({ reducedMotion: 'no-preference' });
 
   test('animations play, and the slideshow, the menu and the pictures move as before', async ({ page }) => {
-    const { loaderMoved, transitions } = await journey(page);
-    expect(loaderMoved, 'the loading animation plays').toBe(true);
-    expect(transitions).toEqual(
+    expect(await journey(page, true)).toEqual(
       expect.arrayContaining([
         'slideshow__track transform 0.35s',
         'side-menu__drawer transform 0.25s',

@@ -59,7 +59,7 @@ async function back() {
 const categoryRequests = () => platform.http.requested.filter((url) => url.includes('/categories?'));
 
 describe('category groups', () => {
-  it('each group renders again only when its own list grows, not when the screen does', { timeout: 30_000 }, async () => {
+  it('each group renders again only when its own list grows, not when the screen does', async () => {
     groupRenders.clear();
     const held: (() => void)[] = [];
     platform = createFakePlatform();
@@ -146,7 +146,7 @@ describe('back entries of the side menu and the interstitial', () => {
   /** The interstitial loads the category taps have started, so a return waits for the one it shows. */
   const adLoads: Promise<boolean>[] = [];
 
-  const interstitial = () => screen.queryByRole('dialog', { name: 'Advertisement' });
+  const interstitial = () => screen.queryByRole('dialog', { name: 'Advertisement, full screen' });
 
   async function visitCategory() {
     fireEvent.click(screen.getByRole('button', { name: 'Breads & Pastries' }));
