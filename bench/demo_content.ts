@@ -1,3 +1,4 @@
+import { decodeHTML } from 'entities';
 import type { Amend } from './counting_proxy.ts';
 import { recipeOfSize } from './sized_recipe.ts';
 
@@ -7,6 +8,7 @@ export interface BenchPost {
   readonly contentLength: number;
 }
 
+/** The categories by their name as the app shows it, references decoded (the server sends HTML text). */
 export interface BenchContent {
   /** The category with more than 100 posts (the app shows its first 100). */
   readonly bigCategory: { readonly name: string; readonly id: number; readonly rows: number };
@@ -60,11 +62,11 @@ export async function findBenchContent(base: string): Promise<BenchContent> {
     const other = categories.find((candidate) => candidate !== big && candidate !== category && candidate.count > 0 && candidate.count < SHOWN_POSTS);
     if (!other) throw new Error('no third category with posts in the demo content');
     return {
-      bigCategory: { name: big.name, id: big.id, rows: Math.min(big.count, SHOWN_POSTS) },
-      recipeCategory: { name: category.name, id: category.id, rows: posts.length },
+      bigCategory: { name: decodeHTML(big.name), id: big.id, rows: Math.min(big.count, SHOWN_POSTS) },
+      recipeCategory: { name: decodeHTML(category.name), id: category.id, rows: posts.length },
       shortPost: { index: lengths.indexOf(shortest), contentLength: shortest },
       longPost: { index: longIndex, contentLength: lengths[longIndex] as number },
-      largeRecipeCategory: { name: other.name, id: other.id, rows: other.count + 1 },
+      largeRecipeCategory: { name: decodeHTML(other.name), id: other.id, rows: other.count + 1 },
     };
   }
   throw new Error('no post over 10,000 characters in the demo content');

@@ -42,7 +42,7 @@ test('two activations of "Close ad" in one frame close only the interstitial, ov
   await back(page);
   await expect(interstitial(page)).toBeVisible();
 
-  await clickTwiceInOneFrame(page, '[role="dialog"][aria-label="Advertisement"] button[aria-label="Close ad"]');
+  await clickTwiceInOneFrame(page, '[role="dialog"][aria-label="Advertisement, full screen"] button[aria-label="Close ad"]');
   await expect(interstitial(page)).toHaveCount(0);
   await expect.poll(async () => (await historyPlace(page)).stackIndex).toBe(1);
   await expect(screens(page)).toHaveCount(2);

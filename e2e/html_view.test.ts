@@ -80,6 +80,25 @@ test('content of 10,000 characters is built in the first render, 10,001 after a 
   expect(await content.locator('p').evaluate((p) => p.textContent?.length)).toBe(9_994);
 });
 
+test('long content shows its start at once; a "#" link to its end builds on to it and lands on it', async ({ page }) => {
+  await openHarness(page);
+  const sections = Array.from({ length: 400 }, (_, index) => `<h3>Section ${index + 1}</h3><p>${'Knead the dough until smooth. '.repeat(8)}</p>`).join('');
+  const html = `<p><a href="#last">to the last section</a></p>${sections}<h2 id="last">The last section</h2>`;
+  expect(html.length).toBeGreaterThan(100_000);
+
+  const first = await mount(page, html);
+  expect(first.paragraphs).toBeGreaterThan(0);
+  expect(first.paragraphs).toBeLessThan(50);
+  expect(first.spinner).toBe(true);
+
+  const last = page.getByRole('heading', { name: 'The last section' });
+  await page.getByText('to the last section').tap();
+  await expect(last).toBeInViewport();
+  const content = page.locator('#content');
+  await expect(content.getByRole('progressbar')).toHaveCount(0);
+  await expect(content.locator('h3')).toHaveCount(400);
+});
+
 test('the rules sit between the browser defaults and the inline style', async ({ page }) => {
   await openHarness(page);
   await mount(

@@ -15,11 +15,12 @@
  */
 import type { Page, Route } from '@playwright/test';
 import { build } from 'vite';
-import { categoryButton, closeInterstitial, goBack, openAppAtHome, postRow, SELECTORS, tapAndWatch } from '../app_driver.ts';
+import { closeInterstitial, goBack, openAppAtHome, postRow, SELECTORS, tapAndWatch } from '../app_driver.ts';
 import { chromiumPath, launchBrowser, openPhonePage } from '../browser_session.ts';
 import { findBenchContent, postsPath, type BenchContent } from '../demo_content.ts';
 import { serveApp } from '../serve_app.ts';
 import { summarise, type Summary } from '../stats.ts';
+import type { TraceEvent } from './trace_event.ts';
 
 const RECIPE_SIZES = [1_000, 10_000, 100_000, 1_000_000] as const;
 const CATEGORY_SIZES = [10, 50, 100] as const;
@@ -49,6 +50,15 @@ function recipeOf(size: number, body: string): string {
     html += block;
   }
   return html + tail;
+}
+
+/** The tile of the category named `name` as the server sends it: the app may show its character references decoded. */
+function categoryButton(page: Page, name: string) {
+  const pattern = name
+    .split(/&#?\w+;/)
+    .map((piece) => piece.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+    .join('.{1,8}');
+  return page.locator(SELECTORS.categoryButton).filter({ hasText: new RegExp(pattern) }).first();
 }
 
 /** Answers the page's request for this category's posts with `posts` instead. */
@@ -105,15 +115,6 @@ async function openRecipes(page: Page, evaluate: Evaluate, content: BenchContent
   await goBack(page, SELECTORS.categoryScreen);
   await closeInterstitial(page, 2000);
   return runs;
-}
-
-interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly ts: number;
-  readonly dur?: number;
-  readonly tid: number;
-  readonly args?: { readonly name?: string };
 }
 
 const ALIGN_MARK = 'bench-clock';

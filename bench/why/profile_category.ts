@@ -14,6 +14,7 @@ import { categoryButton, openAppAtHome, SELECTORS, tapAndWatch } from '../app_dr
 import { chromiumPath, launchBrowser, openPhonePage } from '../browser_session.ts';
 import { findBenchContent, postsPath } from '../demo_content.ts';
 import { serveApp } from '../serve_app.ts';
+import type { TraceEvent } from './trace_event.ts';
 
 const PROFILE_APP_DIR = '.e2e/bench-profile-dist';
 
@@ -28,14 +29,6 @@ interface Profile {
   readonly samples: readonly number[];
   readonly timeDeltas: readonly number[];
 }
-interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly ts: number;
-  readonly dur?: number;
-  readonly tid: number;
-}
-
 const TASK_PARTS = ['FunctionCall', 'TimerFire', 'FireAnimationFrame', 'RunMicrotasks', 'EventDispatch', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'HitTest', 'MinorGC', 'MajorGC', 'ParseHTML'];
 
 /** Each main-thread task over 50 ms, with the time its parts took (parts nest: a script call can hold a forced layout) and its busiest scripts. */

@@ -9,6 +9,7 @@ import { FakePreferencesStore } from './preferences/fake';
 import { FakeReviewService } from './review/fake';
 import { FakeShareSheet } from './share/fake';
 import { FakeTextSize } from './text_size/fake';
+import { FakeWakeLock } from './wake_lock/fake';
 
 export { FakeAdNetwork, FakeAdView, type AdRequest, type FakeAnswer } from './ads/fake';
 /** The build without an ad server has no ad network at all. */
@@ -17,7 +18,7 @@ export { NoAdNetwork } from './ads/none';
 export { HouseAdNetwork } from './ads/house/house_ad_network';
 export { BrowserHttpClient } from './http/browser';
 export type { FakeRoute } from './http/fake';
-export { FakeBackButton, FakeClock, FakeHttpClient, FakeLauncher, FakeLifecycle, FakePreferencesStore, FakeReviewService, FakeShareSheet, FakeTextSize };
+export { FakeBackButton, FakeClock, FakeHttpClient, FakeLauncher, FakeLifecycle, FakePreferencesStore, FakeReviewService, FakeShareSheet, FakeTextSize, FakeWakeLock };
 
 /** A platform of recording fakes for tests: every hand-off is recorded, every answer is the test's. */
 export interface FakePlatform extends Platform {
@@ -31,6 +32,7 @@ export interface FakePlatform extends Platform {
   readonly clock: FakeClock;
   readonly http: FakeHttpClient;
   readonly textSize: FakeTextSize;
+  readonly wakeLock: FakeWakeLock;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -45,5 +47,6 @@ export function createFakePlatform(): FakePlatform {
     clock: new FakeClock(),
     http: new FakeHttpClient(),
     textSize: new FakeTextSize(),
+    wakeLock: new FakeWakeLock(),
   };
 }

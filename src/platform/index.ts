@@ -27,6 +27,10 @@ import type { ShareSheet } from './share/definitions';
 import { AndroidTextSize } from './text_size/android';
 import { BrowserTextSize } from './text_size/browser';
 import type { TextSize } from './text_size/definitions';
+import { AndroidWakeLock } from './wake_lock/android';
+import type { ScreenWakeLock } from './wake_lock/definitions';
+import { UnavailableWakeLock } from './wake_lock/unavailable';
+import { WebWakeLock } from './wake_lock/web';
 
 export type {
   AdNetwork,
@@ -48,6 +52,7 @@ export type { ReviewService } from './review/definitions';
 export type { ShareSheet } from './share/definitions';
 export type { TextSize } from './text_size/definitions';
 export { answerOr, runDetached } from './run_detached';
+export type { ScreenWakeLock } from './wake_lock/definitions';
 
 /** Every platform service the app uses; screens reach the platform only through these. */
 export interface Platform {
@@ -61,6 +66,7 @@ export interface Platform {
   readonly clock: Clock;
   readonly http: HttpClient;
   readonly textSize: TextSize;
+  readonly wakeLock: ScreenWakeLock;
 }
 
 /**
@@ -91,5 +97,11 @@ export function createPlatform(backEntries: ModalBackEntries): Platform {
     clock,
     http: new BrowserHttpClient(),
     textSize: android ? new AndroidTextSize() : new BrowserTextSize(),
+    wakeLock: android ? new AndroidWakeLock() : browserWakeLock(),
   };
+}
+
+function browserWakeLock(): ScreenWakeLock {
+  const api = typeof navigator === 'undefined' ? undefined : navigator.wakeLock;
+  return api ? new WebWakeLock(api) : new UnavailableWakeLock();
 }

@@ -1,13 +1,18 @@
-import { useMemo, useSyncExternalStore } from 'react';
-import { NavigatorContext, RouteContext } from './navigator_context';
+import { useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { NavigatorContext, RouteContext, RouteShownContext } from './navigator_context';
+import { useStackFocus } from './stack_focus';
 import type { Route, StackController } from './stack_controller';
 import './screen_stack.css';
 
-function RouteView({ route, isCurrent }: { route: Route; isCurrent: boolean }) {
+function RouteView({ route, isCurrent, isFirst }: { route: Route; isCurrent: boolean; isFirst: boolean }) {
   const info = useMemo(() => ({ key: route.key }), [route.key]);
+  const screen = useRef<HTMLDivElement>(null);
+  useStackFocus(screen, isCurrent, isFirst);
   return (
-    <div className="screen" data-route-key={route.key} inert={!isCurrent} aria-hidden={isCurrent ? undefined : true}>
-      <RouteContext value={info}>{route.element}</RouteContext>
+    <div ref={screen} className="screen" data-route-key={route.key} inert={!isCurrent} aria-hidden={isCurrent ? undefined : true}>
+      <RouteContext value={info}>
+        <RouteShownContext value={isCurrent}>{route.element}</RouteShownContext>
+      </RouteContext>
     </div>
   );
 }
@@ -18,10 +23,11 @@ function RouteView({ route, isCurrent }: { route: Route; isCurrent: boolean }) {
  */
 export function ScreenStack({ controller }: { controller: StackController }) {
   const routes = useSyncExternalStore(controller.subscribe, controller.getRoutes);
+  const [firstKey] = useState(() => routes[0]?.key);
   return (
     <NavigatorContext value={controller}>
       {routes.map((route, index) => (
-        <RouteView key={route.key} route={route} isCurrent={index === routes.length - 1} />
+        <RouteView key={route.key} route={route} isCurrent={index === routes.length - 1} isFirst={route.key === firstKey} />
       ))}
     </NavigatorContext>
   );

@@ -10,6 +10,9 @@ export interface RouteInfo {
 
 export const RouteContext = createContext<RouteInfo | null>(null);
 
+/** Whether the screen is the one on top of the stack, the one shown. */
+export const RouteShownContext = createContext(false);
+
 export function useNavigator(): StackController {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator needs a ScreenStack above it');
@@ -20,4 +23,9 @@ export function useRoute(): RouteInfo {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute needs a ScreenStack above it');
   return route;
+}
+
+/** True while the screen is on top of the stack; false while covered or leaving. */
+export function useRouteShown(): boolean {
+  return useContext(RouteShownContext);
 }

@@ -18,7 +18,7 @@ export function BannerAdView({ settings }: { settings: BannerViewSettings }) {
   return (
     <div
       role="region"
-      aria-label="Advertisement"
+      aria-label="Advertisement, banner"
       style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end', width: '100%', height, flexShrink: 0 }}
     >
       <div ref={containerRef} style={{ width: '100%', height, overflow: 'hidden', background: 'transparent' }} />

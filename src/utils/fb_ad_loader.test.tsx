@@ -13,7 +13,7 @@ function renderWith(fake: Platform, node: ReactNode) {
   return render(<ServicesProvider services={createAppServices(fake)}>{node}</ServicesProvider>);
 }
 
-const adRegions = () => screen.getAllByRole('region', { name: 'Advertisement' });
+const adRegions = () => screen.getAllByRole('region', { name: /^Advertisement, / });
 
 /** The ad place and the box holding the network's view. */
 function parts(index = 0) {

@@ -22,7 +22,7 @@ export function NativeAdView({ settings }: { settings: NativeAdViewSettings }) {
   return (
     <div
       role="region"
-      aria-label="Advertisement"
+      aria-label="Advertisement, in content"
       style={{
         width,
         maxWidth: '100%',

@@ -24,6 +24,15 @@ function view(html: string) {
   return render(<HtmlView html={html} />).container;
 }
 
+describe('HtmlView headings', () => {
+  it("reads a post's first-level heading as one below the screen's own, and leaves the other levels be", () => {
+    view('<h1>Sarma</h1><h2>Leaves</h2><h3>Filling</h3>');
+    expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
+    expect(screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent)).toEqual(['Sarma', 'Leaves']);
+    expect(screen.getByRole('heading', { level: 3 }).textContent).toBe('Filling');
+  });
+});
+
 describe('HtmlView styles', () => {
   it('consults the style function once per element, parent first, and not again on a new render', () => {
     const styleFor = vi.fn<StyleFunction>(() => null);
@@ -228,6 +237,8 @@ describe('HtmlView content beyond the first screen', () => {
     Array.from({ length: count }, (_, index) => `<p>Paragraph ${from + index}: ${'stir the pot slowly. '.repeat(4)}</p>`).join('');
   const shownNumbers = (container: HTMLElement) =>
     [...container.querySelectorAll('p')].map((paragraph) => Number(/Paragraph (\d+)/.exec(paragraph.textContent ?? '')?.[1]));
+  // The rest is built in tasks of its own, which a busy machine may run late.
+  const PATIENCE = { timeout: 4_000 };
   const oneTo = (count: number) => Array.from({ length: count }, (_, index) => index + 1);
 
   function heldParse() {
@@ -245,7 +256,7 @@ describe('HtmlView content beyond the first screen', () => {
     expect(first).toEqual(oneTo(first.length));
     expect(screen.getByRole('progressbar')).toBeTruthy();
 
-    await waitFor(() => expect(shownNumbers(container)).toHaveLength(60));
+    await waitFor(() => expect(shownNumbers(container)).toHaveLength(60), PATIENCE);
     expect(shownNumbers(container)).toEqual(oneTo(60));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(styleFor).toHaveBeenCalledTimes(60);
@@ -262,7 +273,7 @@ describe('HtmlView content beyond the first screen', () => {
     const firstParagraph = container.querySelector('p');
 
     await background.finish(parseContent(html));
-    await waitFor(() => expect(shownNumbers(container)).toEqual(oneTo(150)));
+    await waitFor(() => expect(shownNumbers(container)).toEqual(oneTo(150)), PATIENCE);
     expect(container.querySelector('p')).toBe(firstParagraph);
   });
 
@@ -271,14 +282,14 @@ describe('HtmlView content beyond the first screen', () => {
     const { container } = render(<HtmlView html={paragraphs(150)} parseInBackground={background.parse} />);
     expect(shownNumbers(container)[0]).toBe(1);
     await background.finish(parseContent(paragraphs(120, 1001)));
-    await waitFor(() => expect(shownNumbers(container)).toEqual(oneTo(120).map((number) => number + 1000)));
+    await waitFor(() => expect(shownNumbers(container)).toEqual(oneTo(120).map((number) => number + 1000)), PATIENCE);
   });
 
   it('builds on to the target of a "#" link that is not built yet, then scrolls to it', async () => {
     render(<HtmlView html={`<p><a href="#far">to far</a></p>${paragraphs(60)}<h2 id="far">Far</h2>`} />);
     expect(screen.queryByText('Far')).toBeNull();
     fireEvent.click(screen.getByText('to far'));
-    await waitFor(() => expect(scrollIntoView).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(scrollIntoView).toHaveBeenCalledTimes(1), PATIENCE);
     expect(scrollIntoView.mock.contexts[0]).toBe(screen.getByText('Far'));
   });
 
@@ -289,7 +300,7 @@ describe('HtmlView content beyond the first screen', () => {
     fireEvent.click(screen.getByText('to nowhere'));
     fireEvent.click(screen.getByText('to far'));
     await background.finish(parseContent(html));
-    await waitFor(() => expect(scrollIntoView).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(scrollIntoView).toHaveBeenCalledTimes(1), PATIENCE);
     expect(scrollIntoView.mock.contexts[0]).toBe(screen.getByText('far anchor'));
     fireEvent.click(screen.getByText('to nowhere'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));

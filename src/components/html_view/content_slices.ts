@@ -6,14 +6,14 @@ import { parseContentInPage } from './parse_content_in_page';
 import type { ParseInBackground } from './parse_in_worker';
 
 /** Content longer than this many characters is parsed off the UI thread. */
-export const LONG_CONTENT_LENGTH = 10_000;
+const LONG_CONTENT_LENGTH = 10_000;
 
 /** About this many characters of content fill the first screen: they are built at once. */
-export const FIRST_SCREEN_WEIGHT = 4_000;
+const FIRST_SCREEN_WEIGHT = 3_000;
 
 /** How long building one later part may take the UI thread, before its style and layout. */
-const PART_TARGET_MS = 10;
-const PART_WEIGHT = { least: 1_000, first: 3_000, most: 20_000 } as const;
+const PART_TARGET_MS = 8;
+const PART_WEIGHT = { least: 500, first: 2_000, most: 16_000 } as const;
 
 export interface PartGroup {
   readonly parts: readonly (readonly ReactNode[])[];
@@ -39,7 +39,7 @@ interface TaskScheduler {
 
 const taskScheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
 
-export const scheduleTask: Schedule = (task, urgent) => {
+const scheduleTask: Schedule = (task, urgent) => {
   if (typeof taskScheduler?.postTask === 'function') {
     const cancel = new AbortController();
     taskScheduler.postTask(task, { priority: urgent ? 'user-visible' : 'background', signal: cancel.signal }).catch(() => {});
@@ -50,7 +50,7 @@ export const scheduleTask: Schedule = (task, urgent) => {
 };
 
 /** Parts are drawn in groups of this many, so that a new part re-renders its group and not all the others. */
-export const PARTS_PER_GROUP = 16;
+const PARTS_PER_GROUP = 16;
 
 /**
  * The content of one HTML text, built in parts: the first screenful at once, the rest part by part

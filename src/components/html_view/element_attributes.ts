@@ -112,6 +112,11 @@ export function drawnAttributes(element: ContentElement, idPrefix: string): Draw
       if (rowSpan !== undefined) props.rowSpan = rowSpan;
       break;
     }
+    case 'h1':
+      // The screen's own heading, the recipe's title, is its one first-level heading; a post's
+      // headings are read as parts of it, and look as they always do.
+      props['aria-level'] = 2;
+      break;
     case 'col':
     case 'colgroup': {
       const span = integerText(attributeOf(element, 'span'));

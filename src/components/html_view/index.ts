@@ -15,7 +15,7 @@
  * - loads a picture only from an http(s) or data address, without a referrer, and shows its
  *   text when that fails;
  * - starts the content from the browser's own defaults and clips its paint to its column, and
- *   parses long content off the UI thread.
+ *   parses long content off the UI thread and builds it in short parts, the first screenful first.
  * It keeps the rest: text, headings, paragraphs, lists, tables, quotes, pictures, links and the
  * harmless attributes of layout (align, width, colspan…), so that a recipe reads as written.
  */

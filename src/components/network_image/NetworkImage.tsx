@@ -15,7 +15,7 @@ import { isNetworkPictureAddress } from './network_picture_address';
 import { isDrawablePicture } from './picture_bound';
 import { preventContextMenu } from './prevent_context_menu';
 import { ScaledCanvas } from './ScaledCanvas';
-import { boxDevicePixels, decodeScaled, scaledSize } from './scaled_picture';
+import { boxDevicePixels, decodeScaled, isLargePicture, scaledSize } from './scaled_picture';
 import './network_image.css';
 
 export type NetworkImageState = 'loading' | 'loaded' | 'failed';
@@ -103,7 +103,9 @@ function Picture({ src, alt = '', fit = 'cover', placeholder, fadeInMs = 500, pl
       setStatus({ state: 'failed', atOnce: false });
       return;
     }
-    const size = scaledSize({ width: img.naturalWidth, height: img.naturalHeight }, boxDevicePixels(img), fit);
+    const natural = { width: img.naturalWidth, height: img.naturalHeight };
+    // Measuring the box forces a layout; a list of a hundred pictures would force one per picture.
+    const size = isLargePicture(natural) ? scaledSize(natural, boxDevicePixels(img), fit) : undefined;
     if (!size) {
       rememberDecoded(src);
       setStatus((current) => (current.state === 'loaded' ? current : { state: 'loaded', atOnce }));

@@ -13,12 +13,17 @@ export interface PictureSize {
   readonly height: number;
 }
 
+/** Whether a picture is large enough to be worth decoding smaller: only then does its box need measuring. */
+export function isLargePicture(natural: PictureSize): boolean {
+  return natural.width * natural.height > DIRECT_PIXELS;
+}
+
 /**
  * The size, in device pixels, at which to decode a picture of `natural` size for a box of `box`
  * device pixels, so that it still covers (or fits into) the box; undefined to draw it as it is.
  */
 export function scaledSize(natural: PictureSize, box: PictureSize, fit: 'cover' | 'contain'): PictureSize | undefined {
-  if (natural.width * natural.height <= DIRECT_PIXELS || box.width <= 0 || box.height <= 0) return undefined;
+  if (!isLargePicture(natural) || box.width <= 0 || box.height <= 0) return undefined;
   const across = box.width / natural.width;
   const down = box.height / natural.height;
   const scale = fit === 'cover' ? Math.max(across, down) : Math.min(across, down);

@@ -146,7 +146,7 @@ describe('back entries of the side menu and the interstitial', () => {
   /** The interstitial loads the category taps have started, so a return waits for the one it shows. */
   const adLoads: Promise<boolean>[] = [];
 
-  const interstitial = () => screen.queryByRole('dialog', { name: 'Advertisement' });
+  const interstitial = () => screen.queryByRole('dialog', { name: 'Advertisement, full screen' });
 
   async function visitCategory() {
     fireEvent.click(screen.getByRole('button', { name: 'Breads & Pastries' }));

@@ -1,9 +1,10 @@
 import '@fontsource/cinzel/latin-600.css';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { asset } from '../../content/asset';
 import type { CategoryModel } from '../../models/model';
 import { useServices } from '../../utils/services_context';
 import { showInterstitial } from '../../platform';
+import { appTitle, DocumentTitle } from '../../shell/document_title';
 import { useNavigator } from '../../shell/navigator_context';
 import { SecondScreen } from '../second_screen/SecondScreen';
 import { CardGridGroup, TileGroup, WideCardGroup } from './CategoryGroups';
@@ -23,6 +24,8 @@ function Heading({ children }: { children: string }) {
   );
 }
 
+const headings = ['Popular Marovian', 'Healthy Marovian', 'Marovian Snaks'] as const;
+
 /** The slideshow and the three category groups, with the side menu and the home ads. */
 export function HomeScreen() {
   const services = useServices();
@@ -30,6 +33,8 @@ export function HomeScreen() {
   const navigator = useNavigator();
   const [state] = useState(() => new _HomeScreenState(services));
   const menu = useSideMenu();
+  const menuId = useId();
+  const menuButton = useRef<HTMLButtonElement>(null);
 
   useEffect(() => state.setUp(), [state]);
 
@@ -47,25 +52,40 @@ export function HomeScreen() {
 
   return (
     <div className="home">
-      <header className="home__top-bar">
-        <button type="button" className="home__menu-button" aria-label="Open menu" onClick={menu.open}>
-          <img src={asset('assets/user.png')} alt="" width={24} height={24} draggable={false} />
-        </button>
-      </header>
-      <main className="home__scroll">
-        <Slideshow pictures={slides} />
-        <div className="home__sections">
-          <Heading>Popular Marovian</Heading>
-          <TileGroup list={state.categoryList1} onOpen={openCategory} />
-          <Heading>Healthy Marovian</Heading>
-          <CardGridGroup list={state.categoryList2} onOpen={openCategory} />
-          {state.adLoader.nativeAds()}
-          <Heading>Marovian Snaks</Heading>
-          <WideCardGroup list={state.categoryList3} onOpen={openCategory} />
-        </div>
-      </main>
-      {state.adLoader.bannerads()}
-      <SideMenu menu={menu} feedbackUri={state.feedbackUri} />
+      <DocumentTitle title={appTitle} />
+      {/* While the menu is open, it is all there is: the page under it is out of reach. */}
+      <div className="home__page" inert={menu.isOpen}>
+        <header className="home__top-bar">
+          <button
+            type="button"
+            ref={menuButton}
+            className="home__menu-button"
+            aria-label="Open menu"
+            aria-expanded={menu.isOpen}
+            aria-controls={menuId}
+            onClick={menu.open}
+          >
+            <img src={asset('assets/user.png')} alt="" width={24} height={24} draggable={false} />
+          </button>
+        </header>
+        <main className="home__scroll">
+          <h1 className="visually-hidden" tabIndex={-1}>
+            {appTitle}
+          </h1>
+          <Slideshow pictures={slides} />
+          <div className="home__sections">
+            <Heading>{headings[0]}</Heading>
+            <TileGroup list={state.categoryList1} heading={headings[0]} onOpen={openCategory} />
+            <Heading>{headings[1]}</Heading>
+            <CardGridGroup list={state.categoryList2} heading={headings[1]} onOpen={openCategory} />
+            {state.adLoader.nativeAds()}
+            <Heading>{headings[2]}</Heading>
+            <WideCardGroup list={state.categoryList3} heading={headings[2]} onOpen={openCategory} />
+          </div>
+        </main>
+        {state.adLoader.bannerads()}
+      </div>
+      <SideMenu menu={menu} feedbackUri={state.feedbackUri} id={menuId} opener={menuButton} />
     </div>
   );
 }

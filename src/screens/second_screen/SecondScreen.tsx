@@ -4,11 +4,13 @@ import '@fontsource/abel/latin-400.css';
 import '@fontsource/poppins/latin-600.css';
 import '@fontsource/poppins/latin-ext-600.css';
 import { Fragment, memo, useCallback, useEffect, useState } from 'react';
+import { Announcement, countOf } from '../../components/Announcement';
 import { LottieAnimation } from '../../components/LottieAnimation';
 import { NetworkImage } from '../../components/network_image/NetworkImage';
 import { displayText } from '../../content/display_text';
 import type { PostModel } from '../../models/model';
 import { useServices } from '../../utils/services_context';
+import { DocumentTitle } from '../../shell/document_title';
 import { useNavigator } from '../../shell/navigator_context';
 import { useProgressiveCount } from '../use_progressive_count';
 import { useRecords } from '../use_records';
@@ -70,13 +72,16 @@ export function SecondScreen({ categoryImage, categoryName, categoryId }: Second
   const shownRows = useProgressiveCount(posts.length);
   return (
     <div className="category">
+      <DocumentTitle title={shownName} />
       <main className="category__scroll">
         <div className="category__header">
           <div className="category__picture" {...heroProps(categoryImage)}>
             <NetworkImage className="category__image" src={categoryImage} />
           </div>
         </div>
-        <h1 className="category__title">{shownName}</h1>
+        <h1 className="category__title" tabIndex={-1}>
+          {shownName}
+        </h1>
         {posts.length === 0 ? (
           <LottieAnimation className="category__loader" src="assets/loader2.json" fit="cover" label="Loading recipes" />
         ) : (
@@ -100,6 +105,7 @@ export function SecondScreen({ categoryImage, categoryName, categoryId }: Second
             )}
           </>
         )}
+        <Announcement text={posts.length === 0 ? '' : countOf(posts.length, 'recipe', 'recipes')} />
       </main>
       {new FBAdLoader().bannerads()}
     </div>

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { asset } from '../../content/asset';
 import { LottieAnimation } from '../../components/LottieAnimation';
 import { useServices } from '../../utils/services_context';
+import { appTitle, DocumentTitle } from '../../shell/document_title';
 import { useNavigator, useRoute } from '../../shell/navigator_context';
 import { HomeScreen } from '../home_screen/HomeScreen';
 import './splash_screen.css';
@@ -26,7 +27,10 @@ export function SplashScreen() {
 
   return (
     <main className="splash">
-      <img className="splash__picture" src={asset('assets/splash.png')} alt="Marovian Cooking recipes" width={250} height={250} />
+      <DocumentTitle title={appTitle} />
+      <h1 className="splash__heading" tabIndex={-1}>
+        <img className="splash__picture" src={asset('assets/splash.png')} alt={appTitle} width={250} height={250} />
+      </h1>
       <LottieAnimation className="splash__loader" src="assets/loader1.json" fit="cover" label="Loading" />
     </main>
   );

@@ -55,7 +55,7 @@ describe('the recipe screen\'s ads', () => {
       },
     });
     renderScreen(recipeScreen, { services: createAppServices({ ...platform, ads }) });
-    const [nativePlace, bannerPlace] = screen.getAllByRole('region', { name: 'Advertisement' });
+    const [nativePlace, bannerPlace] = screen.getAllByRole('region', { name: /^Advertisement, / });
 
     const nativeTitle = await within(nativePlace!).findByText('native ad', {}, { timeout: 5000 });
     await waitFor(() => expect(nativePlace!.style.height).toBe('300px'), { timeout: 5000 });

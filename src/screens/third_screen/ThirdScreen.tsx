@@ -6,10 +6,12 @@ import { useRef, useState } from 'react';
 import { Icon } from '../../components/icons';
 import { NetworkImage } from '../../components/network_image/NetworkImage';
 import { displayText } from '../../content/display_text';
+import { DocumentTitle } from '../../shell/document_title';
 import { useNavigator, useRoute } from '../../shell/navigator_context';
 import { heroProps } from '../../shell/page_transition';
 import { contentStyleRules } from './content_style_rules';
 import { HtmlView } from '../../components/html_view';
+import { KeepScreenAwake } from './KeepScreenAwake';
 import { _ThirdScreenState } from './third_screen_state';
 import { useCollapseFallback } from './use_collapse_fallback';
 import { useHeaderBand } from './use_header_band';
@@ -39,12 +41,15 @@ export function ThirdScreen({ postTitle, postImage, postContent }: ThirdScreenPr
   const titleAtOwnSize = useRef<HTMLSpanElement>(null);
   useHeaderBand(header, titleAtOwnSize, collapsedHeight);
   useCollapseFallback(scroller, header, expandedHeight - collapsedHeight);
-  const title = displayText(postTitle).toUpperCase();
+  const shownTitle = displayText(postTitle);
+  const title = shownTitle.toUpperCase();
 
   const nativeAd = state.adLoader.nativeAds();
   const banner = state.adLoader.bannerads();
   return (
     <div className="recipe">
+      <DocumentTitle title={shownTitle} />
+      <KeepScreenAwake />
       <main className="recipe__scroll" ref={scroller}>
         <header className="recipe__header" ref={header}>
           <div className="recipe__background" {...heroProps(postImage)}>
@@ -57,7 +62,9 @@ export function ThirdScreen({ postTitle, postImage, postContent }: ThirdScreenPr
           <span className="recipe__title-band" aria-hidden="true" ref={titleAtOwnSize}>
             {title}
           </span>
-          <h1 className="recipe__title">{title}</h1>
+          <h1 className="recipe__title" tabIndex={-1}>
+            {title}
+          </h1>
           <div className="recipe__toolbar">
             <button type="button" className="recipe__back" aria-label="Back" onClick={() => navigator.closeScreen(key)}>
               <Icon name="arrowBack" />

@@ -67,7 +67,7 @@ export async function inDocumentOrder(page: Page, locators: readonly Locator[]):
  */
 export async function adsAmongRows(page: Page, rows: readonly Locator[]): Promise<number[]> {
   const rowElements = await Promise.all(rows.map((row) => row.elementHandle()));
-  const ads = await page.getByLabel('Advertisement', { exact: true }).elementHandles();
+  const ads = await page.getByLabel(/^Advertisement, /).elementHandles();
   return page.evaluate(
     ([rowList, adList]) => {
       let list = rowList[0]!.parentElement;

@@ -169,7 +169,7 @@ describe('HouseAdNetwork views', () => {
 });
 
 describe('HouseAdNetwork interstitial', () => {
-  const overlay = () => document.querySelector<HTMLElement>('[role="dialog"][aria-label="Advertisement"]');
+  const overlay = () => document.querySelector<HTMLElement>('[role="dialog"][aria-label="Advertisement, full screen"]');
 
   it('shows a loaded interstitial once, and its close button dismisses it through the history', async () => {
     const { ads, launcher } = network();
@@ -196,6 +196,27 @@ describe('HouseAdNetwork interstitial', () => {
     await ads.showInterstitial(0);
     history.back();
     await vi.waitFor(() => expect(overlay()).toBeNull());
+  });
+
+  it('is modal: the page behind is inert while it shows, Escape closes it, and focus returns', async () => {
+    const { ads } = network();
+    const app = document.body.appendChild(document.createElement('div'));
+    const alreadyInert = document.body.appendChild(document.createElement('div'));
+    alreadyInert.setAttribute('inert', '');
+    const opener = app.appendChild(document.createElement('button'));
+    opener.focus();
+    await ads.loadInterstitial('interstitial', () => {});
+    await ads.showInterstitial(0);
+    const inert = (...elements: Element[]) => elements.map((element) => element.hasAttribute('inert'));
+    expect(inert(app, alreadyInert, overlay()!)).toEqual([true, true, false]);
+    expect(document.activeElement).toBe(overlay()!.querySelector('[aria-label="Close ad"]'));
+
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    await vi.waitFor(() => expect(overlay()).toBeNull());
+    expect(inert(app, alreadyInert)).toEqual([false, true]);
+    expect(document.activeElement).toBe(opener);
+    app.remove();
+    alreadyInert.remove();
   });
 
   it('a show request with a delay waits for the clock', async () => {
@@ -268,7 +289,7 @@ describe('ad click addresses', () => {
     if (format === 'interstitial') {
       await ads.loadInterstitial('hostileInterstitial', () => {});
       await ads.showInterstitial(0);
-      drawn = document.querySelector<HTMLElement>('[role="dialog"][aria-label="Advertisement"]')!;
+      drawn = document.querySelector<HTMLElement>('[role="dialog"][aria-label="Advertisement, full screen"]')!;
     } else {
       const { events, listener } = recorder<AdViewEvent>();
       if (format === 'banner') ads.createBannerView(container, { ...bannerViewSettings, placementId: 'hostileBanner', listener });

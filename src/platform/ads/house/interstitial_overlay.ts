@@ -9,8 +9,22 @@ export interface ModalBackEntries {
 }
 
 /**
- * Shows a house interstitial over the whole app. It closes by its close button or by the back
- * action, both through a modal back entry of the stack's, so one activation closes it and nothing else.
+ * Makes everything on the page but `layer` inert, so that neither taps, the keyboard nor assistive
+ * technology reach what lies behind it. Returns the undoing, which leaves alone what was inert before.
+ */
+function quietBehind(doc: Document, layer: HTMLElement): () => void {
+  const quieted = [...doc.body.children].filter((child) => child !== layer && !child.hasAttribute('inert'));
+  for (const child of quieted) child.setAttribute('inert', '');
+  return () => {
+    for (const child of quieted) child.removeAttribute('inert');
+  };
+}
+
+/**
+ * Shows a house interstitial over the whole app, modal: the page behind is inert while it shows,
+ * and focus returns to where it was once it closes. It closes by its close button, by Escape or
+ * by the back action, all through a modal back entry of the stack's, so one activation closes it
+ * and nothing else.
  */
 export function showInterstitialOverlay(
   win: Window,
@@ -99,23 +113,32 @@ export function showInterstitialOverlay(
   );
   overlay.setAttribute('role', 'dialog');
   overlay.setAttribute('aria-modal', 'true');
-  overlay.setAttribute('aria-label', 'Advertisement');
+  overlay.setAttribute('aria-label', 'Advertisement, full screen');
 
+  const opener = doc.activeElement;
   let open = true;
+  let wakeBehind = (): void => {};
   const dismiss = (): void => {
     if (!open) return;
     open = false;
+    doc.removeEventListener('keydown', onKeyDown);
     overlay.remove();
+    wakeBehind();
+    if (opener instanceof HTMLElement && opener !== doc.body && opener.isConnected) opener.focus({ preventScroll: true });
     onDismissed();
   };
   const entry = backEntries.pushModalEntry(dismiss);
 
+  const onKeyDown = (event: KeyboardEvent): void => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    entry.close();
+  };
+
   content.addEventListener('click', onClick);
   close.addEventListener('click', () => entry.close());
-  overlay.addEventListener('keydown', (event) => {
-    if (event.key === 'Escape') entry.close();
-  });
-
+  doc.addEventListener('keydown', onKeyDown);
   doc.body.append(overlay);
+  wakeBehind = quietBehind(doc, overlay);
   close.focus();
 }

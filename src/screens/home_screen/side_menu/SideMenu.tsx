@@ -1,11 +1,12 @@
 import '@fontsource/bree-serif/latin-400.css';
-import { useRef } from 'react';
+import { useRef, type RefObject } from 'react';
 import { asset } from '../../../content/asset';
 import { ArrowCircleRight, Icon, type IconName } from '../../../components/icons';
 import { useServices } from '../../../utils/services_context';
 import { useNavigator } from '../../../shell/navigator_context';
 import { storeListingUrl } from '../../../settings';
 import { followDrawerSwipe } from './drawer_swipe';
+import { useMenuFocus } from './use_menu_focus';
 import type { SideMenuControl } from './use_side_menu';
 import './side_menu.css';
 
@@ -15,12 +16,21 @@ interface Entry {
   readonly run: () => void;
 }
 
+interface SideMenuProps {
+  readonly menu: SideMenuControl;
+  readonly feedbackUri: string;
+  readonly id: string;
+  /** The button that opens the menu, which takes focus back when it closes. */
+  readonly opener: RefObject<HTMLElement | null>;
+}
+
 /** The home screen's side menu: start over from the splash screen, feedback, share, rate. */
-export function SideMenu({ menu, feedbackUri }: { menu: SideMenuControl; feedbackUri: string }) {
+export function SideMenu({ menu, feedbackUri, id, opener }: SideMenuProps) {
   const { platform } = useServices();
   const navigator = useNavigator();
   const drawer = useRef<HTMLElement>(null);
   const scrim = useRef<HTMLDivElement>(null);
+  useMenuFocus(drawer, opener, menu.isOpen, menu.close);
 
   const entries: readonly Entry[] = [
     { text: 'Refresh App', icon: 'refresh', run: () => menu.act(undefined, () => void navigator.pushNamed('splashScreen')) },
@@ -39,7 +49,7 @@ export function SideMenu({ menu, feedbackUri }: { menu: SideMenuControl; feedbac
     <div className={`side-menu${menu.isOpen ? ' side-menu--open' : ''}`}>
       <div className="side-menu__edge" onPointerDown={(event) => swipe(event, false)} />
       <div className="side-menu__scrim" ref={scrim} onClick={menu.close} onPointerDown={(event) => swipe(event, true)} />
-      <nav className="side-menu__drawer" ref={drawer} aria-label="Menu" inert={!menu.isOpen} onPointerDown={(event) => swipe(event, true)}>
+      <nav id={id} className="side-menu__drawer" ref={drawer} aria-label="Menu" inert={!menu.isOpen} onPointerDown={(event) => swipe(event, true)}>
         <img className="side-menu__header" src={asset('assets/splash.png')} alt="" draggable={false} />
         <ul className="side-menu__entries">
           {entries.map((entry) => (
