@@ -37,6 +37,12 @@ for (const { entry, screensAfter, stackIndexAfter, storeTabs } of [
     await expect.poll(async () => (await drawer(page).boundingBox())?.x).toBe(0);
     const box = (await menuEntry(page, entry).boundingBox())!;
     const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // The slide closed lasts 250 ms, and on a busy machine the first tap's hand-off alone can take
+    // longer, so that the second tap would land on the home screen after the slide: the page's
+    // animations run at a tenth of their speed here, to keep the second tap within the slide.
+    const devTools = await context.newCDPSession(page);
+    await devTools.send('Animation.enable');
+    await devTools.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
     await page.touchscreen.tap(centre.x, centre.y);
     await page.touchscreen.tap(centre.x, centre.y);
 
