@@ -15,7 +15,7 @@
  */
 import type { Page, Route } from '@playwright/test';
 import { build } from 'vite';
-import { closeInterstitial, goBack, openAppAtHome, postRow, SELECTORS, tapAndWatch } from '../app_driver.ts';
+import { categoryButton, closeInterstitial, goBack, openAppAtHome, postRow, SELECTORS, tapAndWatch } from '../app_driver.ts';
 import { chromiumPath, launchBrowser, openPhonePage } from '../browser_session.ts';
 import { findBenchContent, postsPath, type BenchContent } from '../demo_content.ts';
 import { serveApp } from '../serve_app.ts';
@@ -50,15 +50,6 @@ function recipeOf(size: number, body: string): string {
     html += block;
   }
   return html + tail;
-}
-
-/** The tile of the category named `name` as the server sends it: the app may show its character references decoded. */
-function categoryButton(page: Page, name: string) {
-  const pattern = name
-    .split(/&#?\w+;/)
-    .map((piece) => piece.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
-    .join('.{1,8}');
-  return page.locator(SELECTORS.categoryButton).filter({ hasText: new RegExp(pattern) }).first();
 }
 
 /** Answers the page's request for this category's posts with `posts` instead. */
