@@ -30,7 +30,10 @@ async function holdAnswers(page: Page, pattern: string): Promise<() => void> {
   return release;
 }
 
-test('every screen, loading and loaded, the open menu and the interstitial pass axe', async ({ page }) => {
+// Each screen and state is scanned by a test of its own: one journey through all of them ran
+// close to the test time limit on a busy machine, where each scan takes seconds.
+
+test('the splash screen, and the home screen while its groups load and once loaded, pass axe', async ({ page }) => {
   const releaseCategories = await holdAnswers(page, `**${CATEGORIES_PATH}?*`);
   await openApp(page);
   await expectAccessible(page, 'the splash screen');
@@ -41,15 +44,18 @@ test('every screen, loading and loaded, the open menu and the interstitial pass 
   releaseCategories();
   await expectGroupsLoaded(page);
   await expectAccessible(page, 'the home screen');
+});
 
+test('the open side menu passes axe', async ({ page }) => {
+  await openHome(page);
   await menuButton(page).click();
   await expect.poll(async () => (await drawer(page).boundingBox())?.x).toBe(0);
   await expectAccessible(page, 'the open side menu');
-  await page.keyboard.press('Escape');
-  await expect(drawer(page)).toBeHidden();
+});
 
+test('a category while its recipes load and once loaded, and a recipe, pass axe', async ({ page }) => {
+  await openHome(page);
   const releasePosts = await holdAnswers(page, '**/wp-json/wp/v2/posts?*');
-  const loaded = interstitialLoaded(page);
   await page.getByRole('button', { name: 'Stews & Casseroles', exact: true }).click();
   await expect(page.getByRole('progressbar', { name: 'Loading recipes' })).toBeVisible();
   await expectAccessible(page, 'a category while its recipes load');
@@ -60,9 +66,14 @@ test('every screen, loading and loaded, the open menu and the interstitial pass 
   await rows(page).filter({ hasText: 'BEAN & SMOKED PORK CASSEROLE' }).click();
   await expect(page.locator('.recipe__body h2').first()).toBeVisible();
   await expectAccessible(page, 'a recipe');
+});
 
+test('the interstitial passes axe', async ({ page }) => {
+  await openHome(page);
+  const loaded = interstitialLoaded(page);
+  await page.getByRole('button', { name: 'Stews & Casseroles', exact: true }).click();
+  await expect(rows(page).first()).toBeVisible();
   await loaded;
-  await page.goBack();
   await page.goBack();
   await expect(interstitial(page)).toBeVisible();
   await expectAccessible(page, 'the interstitial');

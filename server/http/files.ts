@@ -29,7 +29,7 @@ const contentTypes: Readonly<Record<string, string>> = {
   '.wasm': 'application/wasm',
 };
 
-/** Text formats, which shrink when compressed; pictures and fonts are compressed already. */
+/** Formats that shrink when compressed (text, TrueType, WebAssembly); pictures and web fonts are compressed already. */
 const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.map', '.txt', '.svg', '.ttf', '.wasm']);
 
 /** Below this a compressed answer saves less than its headers and the work cost. */
