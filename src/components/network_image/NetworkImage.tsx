@@ -35,8 +35,6 @@ export interface NetworkImageProps {
   fadeInMs?: number;
   /** Fade-out of the placeholder once the picture has loaded (default 1000). */
   placeholderFadeOutMs?: number;
-  /** Fetched only once the box nears the screen: for the rows of a long list. */
-  lazy?: boolean;
   onState?: (state: NetworkImageState) => void;
 }
 
@@ -73,7 +71,7 @@ function initialStatus(src: string): PictureStatus {
   return { state: 'loading', atOnce: false };
 }
 
-function Picture({ src, alt = '', fit = 'cover', placeholder, fadeInMs = 500, placeholderFadeOutMs = 1000, lazy = false, onState }: PictureProps) {
+function Picture({ src, alt = '', fit = 'cover', placeholder, fadeInMs = 500, placeholderFadeOutMs = 1000, onState }: PictureProps) {
   const [status, setStatus] = useState(() => initialStatus(src));
   const [placeholderFaded, setPlaceholderFaded] = useState(false);
   const imgRef = useRef<HTMLImageElement>(null);
@@ -169,7 +167,6 @@ function Picture({ src, alt = '', fit = 'cover', placeholder, fadeInMs = 500, pl
             ref={imgRef}
             src={src}
             alt={alt}
-            loading={lazy ? 'lazy' : 'eager'}
             decoding="async"
             draggable={false}
             onLoad={handleLoad}

@@ -40,7 +40,6 @@ const PostRow = memo(function PostRow({ post, onOpen }: { post: PostModel; onOpe
         <NetworkImage
           className="post-row__image"
           src={post.imageUrl}
-          lazy
           fadeInMs={500}
           placeholderFadeOutMs={1000}
           placeholder={<LottieAnimation className="post-row__placeholder" src="assets/imageLoader.json" fit="contain" />}
