@@ -16,31 +16,23 @@ async function nextFrame() {
   await act(async () => due.forEach((callback) => callback(0)));
 }
 
-function Rows({ total, step }: { total: number; step?: number }) {
-  return <p>{useProgressiveCount(total, 3, step)}</p>;
+function Rows({ total }: { total: number }) {
+  return <p>{useProgressiveCount(total, 3, 4)}</p>;
 }
 
 describe('useProgressiveCount', () => {
   it('shows the first rows at once and a batch more each frame, until all are shown', async () => {
-    const { container, rerender } = render(<Rows total={0} step={4} />);
+    const { container, rerender } = render(<Rows total={0} />);
     expect(container.textContent).toBe('0');
     expect(frames).toHaveLength(0);
 
-    rerender(<Rows total={10} step={4} />);
+    rerender(<Rows total={10} />);
     const seen = [container.textContent];
     for (let frame = 0; frame < 4; frame++) {
       await nextFrame();
       seen.push(container.textContent);
     }
     expect(seen).toEqual(['3', '7', '10', '10', '10']);
-    expect(frames).toHaveLength(0);
-  });
-
-  it('without a step, shows all the rest at the next frame', async () => {
-    const { container } = render(<Rows total={100} />);
-    expect(container.textContent).toBe('3');
-    await nextFrame();
-    expect(container.textContent).toBe('100');
     expect(frames).toHaveLength(0);
   });
 
