@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { popStack } from '../test/stack';
 import { DocumentTitle } from './document_title';
@@ -32,6 +32,9 @@ function openFrom(name: string) {
   return button;
 }
 
+/** Focus moves at the frame after a screen comes on top. */
+const expectHeadingFocused = (name: string) => waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading', { name })));
+
 function setUp() {
   controller = new StackController(window.history, window, {}, <Page name="first" />);
   return render(<ScreenStack controller={controller} />);
@@ -47,29 +50,30 @@ describe('focus and title follow the screen stack', () => {
     expect(document.title).toBe('first title');
 
     const firstOpener = openFrom('first');
-    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'first+' }));
+    await expectHeadingFocused('first+');
     expect(document.title).toBe('first+ title');
     const secondOpener = openFrom('first+');
-    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'first++' }));
+    await expectHeadingFocused('first++');
 
     await pop();
-    expect(document.activeElement).toBe(secondOpener);
+    await waitFor(() => expect(document.activeElement).toBe(secondOpener));
     expect(document.title).toBe('first+ title');
     await pop();
-    expect(document.activeElement).toBe(firstOpener);
+    await waitFor(() => expect(document.activeElement).toBe(firstOpener));
     expect(document.title).toBe('first title');
   });
 
-  it('a screen put in the place of another takes focus on its heading', () => {
+  it('a screen put in the place of another takes focus on its heading', async () => {
     setUp();
     act(() => controller.replace(<Page name="replacement" />));
-    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'replacement' }));
+    await expectHeadingFocused('replacement');
     expect(document.title).toBe('replacement title');
   });
 
   it('focus waits while a layer over the app makes it inert, and returns once the layer is gone', async () => {
     const { container } = setUp();
     const opener = openFrom('first');
+    await expectHeadingFocused('first+');
     container.setAttribute('inert', '');
     await pop();
     expect(document.activeElement).not.toBe(opener);

@@ -90,7 +90,7 @@ export function SecondScreen({ categoryImage, categoryName, categoryId }: Second
               {posts.slice(0, shownRows).map((post, index) => (
                 <Fragment key={index}>
                   {index === nativeAdAfterRow + 1 && <li className="category__separator">{new FBAdLoader().nativeAds()}</li>}
-                  <li>
+                  <li className="category__row">
                     <PostRow post={post} onOpen={openPost} />
                   </li>
                 </Fragment>
