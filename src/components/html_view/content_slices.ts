@@ -11,9 +11,13 @@ const LONG_CONTENT_LENGTH = 10_000;
 /** About this many characters of content fill the first screen: they are built at once. */
 const FIRST_SCREEN_WEIGHT = 3_000;
 
-/** How long building one later part may take the UI thread, before its style and layout. */
+/**
+ * How long building one later part may take the UI thread, before its style and layout. The
+ * largest part is kept small as well: a part near the screen is styled and laid out in the frame
+ * after it is built, at a cost that grows with its weight and is not in the measured time.
+ */
 const PART_TARGET_MS = 8;
-const PART_WEIGHT = { least: 500, first: 2_000, most: 16_000 } as const;
+const PART_WEIGHT = { least: 500, first: 2_000, most: 5_000 } as const;
 
 export interface PartGroup {
   readonly parts: readonly (readonly ReactNode[])[];
@@ -49,8 +53,13 @@ const scheduleTask: Schedule = (task, urgent) => {
   return () => clearTimeout(id);
 };
 
-/** Parts are drawn in groups of this many, so that a new part re-renders its group and not all the others. */
+/**
+ * Later parts are drawn in groups of at most this many parts and about this much weight: a new
+ * part re-renders its group and not all the others, and a group coming near the screen is styled
+ * and laid out in one frame, so its weight bounds that frame's work.
+ */
 const PARTS_PER_GROUP = 16;
+const GROUP_WEIGHT = 6_000;
 
 /**
  * The content of one HTML text, built in parts: the first screenful at once, the rest part by part
@@ -169,7 +178,9 @@ export class ContentSlices {
     const part = buildContent(blocks, this.settings);
     const partWeight = blocks.reduce((sum, block) => sum + nodeWeight(block), 0);
     const last = this.groups.at(-1);
-    if (last === undefined || last.parts.length === PARTS_PER_GROUP) {
+    // The first group is the first screenful alone: everything after it is in groups laid out only near the screen.
+    const full = last === undefined || this.groups.length === 1 || last.parts.length === PARTS_PER_GROUP || last.weight + partWeight > GROUP_WEIGHT;
+    if (full) {
       this.groups = [...this.groups, { parts: [part], weight: partWeight }];
     } else {
       this.groups = [...this.groups.slice(0, -1), { parts: [...last.parts, part], weight: last.weight + partWeight }];

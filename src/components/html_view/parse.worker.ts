@@ -2,8 +2,8 @@ import { runsOf } from './content_blocks';
 import { parseContent } from './parse_content';
 import type { ParseReply } from './parse_reply';
 
-/** About this many characters of content per message. */
-const MESSAGE_WEIGHT = 32_000;
+/** About this many characters of content per message: reading one back is a task of the UI thread, so it stays short. */
+const MESSAGE_WEIGHT = 8_000;
 
 self.addEventListener('message', (event: MessageEvent<string>) => {
   let runs: ParseReply[];
