@@ -19,11 +19,15 @@ const rows = (page: Page) => page.locator('.post-row');
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Advertisement, full screen' });
 
-/** Holds the answers to requests matching `pattern` until the returned release is called. */
+/**
+ * Holds the answers to requests matching `pattern` until the returned release is called. Routed on
+ * the browser context, which also sees requests that pass through the picture cache's service
+ * worker once it controls the page.
+ */
 async function holdAnswers(page: Page, pattern: string): Promise<() => void> {
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(pattern, async (route) => {
+  await page.context().route(pattern, async (route) => {
     await held;
     await route.continue();
   });
