@@ -186,7 +186,10 @@ test('a link of the recipe that takes focus under the pinned toolbar scrolls cle
   await page.locator('.recipe__scroll').evaluate((scroller, target) => {
     scroller.scrollBy(0, target!.getBoundingClientRect().top - scroller.getBoundingClientRect().top - 10);
   }, await link.elementHandle());
-  const toolbar = (await page.locator('.recipe__toolbar').boundingBox())!;
+  // The toolbar follows the scroll in the frame after it: measure it once it is pinned again.
+  const pinnedToolbar = page.locator('.recipe__toolbar');
+  await expect.poll(async () => (await pinnedToolbar.boundingBox())!.y).toBeGreaterThanOrEqual(0);
+  const toolbar = (await pinnedToolbar.boundingBox())!;
   expect((await link.boundingBox())!.y).toBeLessThan(toolbar.y + toolbar.height);
 
   await link.focus();
