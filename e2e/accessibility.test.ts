@@ -19,11 +19,11 @@ const rows = (page: Page) => page.locator('.post-row');
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Advertisement, full screen' });
 
-/**
- * Holds the answers to requests matching `pattern` until the returned release is called. Routed on
- * the browser context, which also sees requests that pass through the picture cache's service
- * worker once it controls the page.
- */
+// These tests hold answers by routing them, which a page controlled by the picture cache's
+// service worker can bypass; the cache is not what they check, so its worker is kept out.
+test.use({ serviceWorkers: 'block' });
+
+/** Holds the answers to requests matching `pattern` until the returned release is called. */
 async function holdAnswers(page: Page, pattern: string): Promise<() => void> {
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
