@@ -49,8 +49,9 @@ const isHistoryState = (state: unknown): state is HistoryState =>
  * The screen stack, the one owner of the browser's session history: every screen and every modal
  * back entry (an open side menu, an interstitial) above the first screen is one history entry, so
  * the browser's back button, Android's back gesture (which goes back in the web view's history)
- * and `pop()` all take the same road, the `popstate` event. Changes that come while a back step is
- * on its way wait for it, so a pop followed by a push lands in order.
+ * and `pop()` all take the same road, the `popstate` event. Escape closes the topmost modal back
+ * entry the same way. Changes that come while a back step is on its way wait for it, so a pop
+ * followed by a push lands in order.
  */
 export class StackController {
   /** The stack as it is; `shown` is what the view has been handed, which a page transition may defer. */
@@ -72,10 +73,12 @@ export class StackController {
     this.shown = this.routes;
     this.history.replaceState({ stackIndex: 0 } satisfies HistoryState, '');
     this.window.addEventListener('popstate', this.onPopState);
+    this.window.addEventListener('keydown', this.onKeyDown);
   }
 
   dispose(): void {
     this.window.removeEventListener('popstate', this.onPopState);
+    this.window.removeEventListener('keydown', this.onKeyDown);
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -168,6 +171,14 @@ export class StackController {
   private top(): RouteRecord {
     return this.routes.at(-1)!;
   }
+
+  private onKeyDown = (event: KeyboardEvent): void => {
+    const entry = this.top().modalEntries.at(-1);
+    if (event.key !== 'Escape' || !entry || entry.closing) return;
+    event.preventDefault();
+    entry.closing = true;
+    this.pop();
+  };
 
   private onPopState = (event: PopStateEvent): void => {
     const target = isHistoryState(event.state) ? event.state.stackIndex : 0;

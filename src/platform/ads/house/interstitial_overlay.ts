@@ -121,7 +121,6 @@ export function showInterstitialOverlay(
   const dismiss = (): void => {
     if (!open) return;
     open = false;
-    doc.removeEventListener('keydown', onKeyDown);
     overlay.remove();
     wakeBehind();
     if (opener instanceof HTMLElement && opener !== doc.body && opener.isConnected) opener.focus({ preventScroll: true });
@@ -129,15 +128,8 @@ export function showInterstitialOverlay(
   };
   const entry = backEntries.pushModalEntry(dismiss);
 
-  const onKeyDown = (event: KeyboardEvent): void => {
-    if (event.key !== 'Escape') return;
-    event.preventDefault();
-    entry.close();
-  };
-
   content.addEventListener('click', onClick);
   close.addEventListener('click', () => entry.close());
-  doc.addEventListener('keydown', onKeyDown);
   doc.body.append(overlay);
   wakeBehind = quietBehind(doc, overlay);
   close.focus();

@@ -30,7 +30,7 @@ export function SideMenu({ menu, feedbackUri, id, opener }: SideMenuProps) {
   const navigator = useNavigator();
   const drawer = useRef<HTMLElement>(null);
   const scrim = useRef<HTMLDivElement>(null);
-  useMenuFocus(drawer, opener, menu.isOpen, menu.close);
+  useMenuFocus(drawer, opener, menu.isOpen);
 
   const entries: readonly Entry[] = [
     { text: 'Refresh App', icon: 'refresh', run: () => menu.act(undefined, () => void navigator.pushNamed('splashScreen')) },
