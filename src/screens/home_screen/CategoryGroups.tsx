@@ -38,7 +38,7 @@ function Loading({ className }: { className: string }) {
   return <LottieAnimation className={className} src="assets/loader2.json" fit="cover" label="Loading categories" />;
 }
 
-/** Group 1: a sideways list of picture tiles, names as delivered. */
+/** Group 1: a sideways list of picture tiles, names in their own letter case. */
 export const TileGroup = memo(function TileGroup({ list, heading, onOpen }: GroupProps) {
   const categories = useRecords(list);
   return (
