@@ -2,10 +2,11 @@
  * Why opening a recipe takes a long task: a CPU profile (through source maps) and a trace of a
  * tap on a row of the recipe category, from the tap until the recipe's first heading is painted,
  * with the CPU slowed as in the bench. Each task of 20 ms or more from the tap to the paint is
- * listed with its script, style, layout and paint time; each one over 40 ms also with the events
+ * listed with its script, style, layout and paint time (the parts a script forced count as style and layout too); each one over 40 ms also with the events
  * inside it in order (the page transition's callback, style, layout, paint) and its busiest functions.
  * Run: npx tsx bench/why/profile_recipe.ts [short|long, default short] [opens, default 3]
  * Each open is in a fresh browser context unless BENCH_SAME_PAGE=1 (the second open meets warm code).
+ * BENCH_LIST_FROM_MS=N lists the tasks of N ms or more instead of 20.
  * Takes BENCH_TRY_CSS as the bench does.
  */
 import type { Page } from '@playwright/test';
@@ -21,6 +22,7 @@ const PROFILE_APP_DIR = '.e2e/bench-profile-dist';
 const which = process.argv[2] === 'long' ? 'longPost' : 'shortPost';
 const opens = Number(process.argv[3] ?? 3);
 const samePage = process.env.BENCH_SAME_PAGE === '1';
+const listedFromUs = Number(process.env.BENCH_LIST_FROM_MS ?? 20) * 1000;
 const SUMMED = { script: ['FunctionCall', 'TimerFire', 'FireAnimationFrame', 'EventDispatch'], style: ['UpdateLayoutTree'], layout: ['Layout'], paint: ['PrePaint', 'Paint', 'Layerize'] };
 
 const isTask = (event: TraceEvent) => event.name === 'ThreadControllerImpl::RunTask' || event.name === 'BlinkScheduler_PerformMicrotaskCheckpoint';
@@ -69,7 +71,7 @@ async function openOnce(page: Page, cdp: PhonePage['cdp'], content: BenchContent
   const to = from + (paintedAt - opened.tapAt) * 1000;
   const outerTasks = onMain.filter((event) => isTask(event) && event.ts >= from && event.ts <= to);
   const tasksOfNote = outerTasks.filter((task) => !outerTasks.some((other) => other !== task && other.ts <= task.ts && endOf(other) >= endOf(task)));
-  for (const task of tasksOfNote.filter((candidate) => (candidate.dur ?? 0) >= 20_000)) {
+  for (const task of tasksOfNote.filter((candidate) => (candidate.dur ?? 0) >= listedFromUs)) {
     console.log(`  task at +${ms(task.ts - from)}: ${ms(task.dur ?? 0)} ms (${partsOf(task, onMain)})`);
     if ((task.dur ?? 0) < 40_000) continue;
     for (const line of timelineOf(task, onMain)) console.log(`      ${line}`);

@@ -24,6 +24,8 @@ function pickTapped(candidates: HTMLElement[], tapped: Element | null): HTMLElem
  */
 const PREPARE_WAIT_MS = 100;
 
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 /** Resolves once the screen `routeKey` is in the document, or after `withinMs`. */
 function whenInDocument(doc: Document, routeKey: number, withinMs: number): Promise<void> {
   const selector = `[data-route-key="${routeKey}"]`;
@@ -75,8 +77,14 @@ export function viewTransitionPresenter(doc: Document): Presenter {
       if (from) from.style.viewTransitionName = '';
       to = flight && from ? pickTo(flight, direction) : undefined;
       if (to) to.style.viewTransitionName = sharedName;
-      // The new screen's first style and layout, which the transition runs once this resolves, in a task of their own.
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      // Once this settles, the transition styles and lays out the new screen and then styles its own
+      // pseudo-elements, all in one task: at a slowed CPU over 50 ms for a short recipe. The first
+      // two come here instead, each in a task of its own, and are not run again.
+      await nextTask();
+      getComputedStyle(doc.documentElement).getPropertyValue('color');
+      await nextTask();
+      void doc.documentElement.offsetHeight;
+      await nextTask();
     });
     transition.finished.finally(() => {
       if (to) to.style.viewTransitionName = '';
