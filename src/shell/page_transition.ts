@@ -20,29 +20,16 @@ function pickTapped(candidates: HTMLElement[], tapped: Element | null): HTMLElem
 
 /**
  * How long a page transition may hold the old screen still, waiting for the new one to be
- * rendered ahead; past it, the new screen is rendered at once.
+ * rendered ahead; past it, what is left of the new screen is rendered at once.
  */
 const PREPARE_WAIT_MS = 100;
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** Resolves once the screen `routeKey` is in the document, or after `withinMs`. */
-function whenInDocument(doc: Document, routeKey: number, withinMs: number): Promise<void> {
-  const selector = `[data-route-key="${routeKey}"]`;
-  const stack = doc.querySelector('[data-route-key]')?.parentElement;
-  if (!stack || doc.querySelector(selector)) return Promise.resolve();
-  return new Promise((resolve) => {
-    const done = () => {
-      observer.disconnect();
-      clearTimeout(timer);
-      resolve();
-    };
-    const observer = new MutationObserver(() => {
-      if (doc.querySelector(selector)) done();
-    });
-    observer.observe(stack, { childList: true });
-    const timer = setTimeout(done, withinMs);
-  });
+/** Resolves once `selector` matches in the document, or after `PREPARE_WAIT_MS`. */
+async function inDocument(doc: Document, selector: string): Promise<void> {
+  const giveUpAt = performance.now() + PREPARE_WAIT_MS;
+  while (!doc.querySelector(selector) && performance.now() < giveUpAt) await nextTask();
 }
 
 /**
@@ -51,9 +38,9 @@ function whenInDocument(doc: Document, routeKey: number, withinMs: number): Prom
  * flight carry the transition's name, so any number of elements may share one address. Where the
  * API is missing or the user asks for reduced motion, changes show at once.
  *
- * A screen that comes on top is rendered unseen while the transition captures the old screen, and
- * only shown in its update callback; its first style and layout then come in a task after that
- * callback. So the tap's work is spread over tasks, none of which holds all of it.
+ * A screen that comes on top is rendered unseen while the transition captures the old screen (its
+ * update callback waits for that, a task at a time and for a bounded time), then shown, styled and
+ * laid out in tasks of their own: no one task holds all the work of opening it.
  */
 export function viewTransitionPresenter(doc: Document): Presenter {
   let tapped: Element | null = null;
@@ -72,7 +59,7 @@ export function viewTransitionPresenter(doc: Document): Presenter {
     doc.documentElement.dataset.navigation = direction;
     prepare();
     const transition = doc.startViewTransition(async () => {
-      if (coming !== undefined) await whenInDocument(doc, coming, PREPARE_WAIT_MS);
+      if (coming !== undefined) await inDocument(doc, `[data-route-key="${coming}"]`);
       flushSync(show);
       if (from) from.style.viewTransitionName = '';
       to = flight && from ? pickTo(flight, direction) : undefined;

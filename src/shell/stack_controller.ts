@@ -16,7 +16,7 @@ export interface StackChange {
   readonly hero: HeroFlight | undefined;
   /** The screen that comes on top, if one does. */
   readonly coming: number | undefined;
-  /** Renders the coming screen unseen, ahead of `show`, so that showing it has less to do; optional. */
+  /** Renders the coming screen unseen, so that `show` has less to do; optional, and only before `show`. */
   readonly prepare: () => void;
   /** Hands the view the stack as it now is. */
   readonly show: () => void;
@@ -242,10 +242,7 @@ export class StackController {
       direction,
       hero,
       coming: coming?.key,
-      prepare: () => {
-        if (!coming || !this.routes.includes(coming) || this.view.routes.includes(coming)) return;
-        this.publish({ routes: this.view.routes, coming });
-      },
+      prepare: () => coming && this.publish({ routes: this.view.routes, coming }),
       show: () => this.publish({ routes: this.routes, coming: undefined }),
     });
   }

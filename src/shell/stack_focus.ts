@@ -11,15 +11,14 @@ function focusWhenReachable(target: HTMLElement): () => void {
   if (!target.closest('[inert]')) {
     // In a task after the next frame rather than inside the commit or that frame: focusing forces
     // a style pass, which there would come on top of the one the page transition starts with.
-    let task: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      task = setTimeout(() => {
-        if (target.isConnected && !target.closest('[inert]')) focusQuietly(target);
-      });
-    });
+    let stopped = false;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (!stopped && target.isConnected && !target.closest('[inert]')) focusQuietly(target);
+      }),
+    );
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(task);
+      stopped = true;
     };
   }
   const doc = target.ownerDocument;
