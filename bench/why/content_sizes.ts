@@ -1,6 +1,7 @@
 /**
  * How the cost of opening a screen grows with what it shows: a recipe of 1 KB, 10 KB, 100 KB and
- * 1 MB of HTML, and a category of 10, 50 and 100 posts, each opened with a real tap at the bench's
+ * 1 MB of HTML, three of 1 MB that are one single block (a table, a list, a wrapper in a wrapper),
+ * and a category of 10, 50 and 100 posts, each opened with a real tap at the bench's
  * slowed CPU. The posts answers are the demo site's own, cut or grown to the size asked for and
  * handed to the page in place of the real answer, so every size meets the same app and server.
  *
@@ -19,10 +20,12 @@ import { categoryButton, closeInterstitial, goBack, openAppAtHome, postRow, SELE
 import { chromiumPath, launchBrowser, openPhonePage } from '../browser_session.ts';
 import { findBenchContent, postsPath, type BenchContent } from '../demo_content.ts';
 import { serveApp } from '../serve_app.ts';
+import { BLOCK_SHAPES, recipeInOneBlock } from '../sized_recipe.ts';
 import { summarise, type Summary } from '../stats.ts';
 import type { TraceEvent } from './trace_event.ts';
 
 const RECIPE_SIZES = [1_000, 10_000, 100_000, 1_000_000] as const;
+const ONE_BLOCK_SIZE = 1_000_000;
 const CATEGORY_SIZES = [10, 50, 100] as const;
 const END_ID = 'bench-content-end';
 
@@ -50,6 +53,11 @@ function recipeOf(size: number, body: string): string {
     html += block;
   }
   return html + tail;
+}
+
+/** Recipe HTML of about `size` characters in one single block, with the same heading, link and end. */
+function recipeInOneBlockOf(size: number, shape: (typeof BLOCK_SHAPES)[number]): string {
+  return recipeInOneBlock(size, shape, `<h2>A recipe of ${label(size)}, one ${shape}</h2><p><a href="#${END_ID}">To the end</a></p>`, `<h2 id="${END_ID}">The end</h2>`);
 }
 
 /** Answers the page's request for this category's posts with `posts` instead. */
@@ -166,17 +174,19 @@ if (!givenBuild) {
 }
 const app = await serveApp(appDir);
 const browser = await launchBrowser(chromiumPath() ?? '/usr/bin/chromium');
-const recipeRuns = new Map<number, RecipeRun[]>(RECIPE_SIZES.map((size) => [size, []]));
+const recipeLabels = [...RECIPE_SIZES.map(label), ...BLOCK_SHAPES.map((shape) => `${label(ONE_BLOCK_SIZE)} ${shape}`)];
+const recipeRuns = new Map<string, RecipeRun[]>(recipeLabels.map((name) => [name, []]));
 const categoryRuns = new Map<number, CategoryRun[]>(CATEGORY_SIZES.map((size) => [size, []]));
 try {
   const content = await findBenchContent(app.proxy.url);
   const recipePosts = await getPosts(app.proxy.url, content.recipeCategory.id);
   const bigPosts = await getPosts(app.proxy.url, content.bigCategory.id);
   const longest = recipePosts[content.longPost.index]!;
-  const sized = RECIPE_SIZES.map((size, index) => ({
+  const bodies = [...RECIPE_SIZES.map((size) => recipeOf(size, longest.content.rendered)), ...BLOCK_SHAPES.map((shape) => recipeInOneBlockOf(ONE_BLOCK_SIZE, shape))];
+  const sized = bodies.map((body, index) => ({
     ...recipePosts[index % recipePosts.length]!,
-    title: { rendered: `Recipe of ${label(size)}` },
-    content: { rendered: recipeOf(size, longest.content.rendered) },
+    title: { rendered: `Recipe of ${recipeLabels[index]!}` },
+    content: { rendered: body },
   }));
   for (let run = 0; run < runs; run++) {
     const session = await openPhonePage(browser, app.proxy.url);
@@ -186,7 +196,7 @@ try {
       await session.page.waitForTimeout(1000);
       if (only !== 'categories') {
         const recipes = await openRecipes(session.page, evaluate, content, sized);
-        recipes.forEach((figures, index) => recipeRuns.get(RECIPE_SIZES[index]!)!.push(figures));
+        recipes.forEach((figures, index) => recipeRuns.get(recipeLabels[index]!)!.push(figures));
       }
       if (only !== 'recipes') {
         for (const size of CATEGORY_SIZES) categoryRuns.get(size)!.push(await openCategory(session.page, evaluate, content, bigPosts.slice(0, size)));
@@ -206,9 +216,9 @@ const column = <T,>(values: readonly T[], pick: (value: T) => number) => describ
 
 if (only !== 'categories') {
   console.log(`\nRecipe (ms, median and min–max of ${runs}, CPU slowed 4×)`);
-  console.log(`${'HTML'.padEnd(8)}${'tap → first painted'.padEnd(22)}${'tap → end painted'.padEnd(22)}longest task`);
-  for (const [size, values] of recipeRuns) {
-    console.log(`${label(size).padEnd(8)}  ${column(values, (v) => v.firstMs)}  ${column(values, (v) => v.endMs)}  ${column(values, (v) => v.longestTaskMs)}`);
+  console.log(`${'HTML'.padEnd(16)}${'tap → first painted'.padEnd(22)}${'tap → end painted'.padEnd(22)}longest task`);
+  for (const [name, values] of recipeRuns) {
+    console.log(`${name.padEnd(16)}  ${column(values, (v) => v.firstMs)}  ${column(values, (v) => v.endMs)}  ${column(values, (v) => v.longestTaskMs)}`);
   }
 }
 if (only !== 'recipes') {
