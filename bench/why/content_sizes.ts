@@ -5,8 +5,11 @@
  * slowed CPU. The posts answers are the demo site's own, cut or grown to the size asked for and
  * handed to the page in place of the real answer, so every size meets the same app and server.
  *
- * For a recipe: tap → first heading painted, tap → its last block painted (the end may be built
- * after the first screenful), and the longest UI task from the tap until a second after that.
+ * For a recipe: tap → first heading painted, tap → its last block painted while the reader stays
+ * at the top (the end may be built after the first screenful; a huge table or list is built on only
+ * as the reader scrolls towards its end, so its end is left unbuilt), and the longest UI task from
+ * the tap until a second after that (or five seconds after the tap); then a tap on the post's link to
+ * its end: tap → end built, and the longest task until a second after that.
  * For a category: tap → first and all rows painted, the answer's last byte → all rows painted, the
  * UI thread's busy time over that (the sum of its tasks, pictures loading included), and the longest task.
  *
@@ -17,7 +20,7 @@
 import type { Page, Route } from '@playwright/test';
 import { build } from 'vite';
 import { categoryButton, closeInterstitial, goBack, openAppAtHome, postRow, SELECTORS, tapAndWatch } from '../app_driver.ts';
-import { chromiumPath, launchBrowser, openPhonePage } from '../browser_session.ts';
+import { chromiumPath, launchBrowser, openPhonePage, waitUntilTrue } from '../browser_session.ts';
 import { findBenchContent, postsPath, type BenchContent } from '../demo_content.ts';
 import { serveApp } from '../serve_app.ts';
 import { BLOCK_SHAPES, recipeInOneBlock } from '../sized_recipe.ts';
@@ -76,9 +79,15 @@ async function getPosts(base: string, categoryId: number): Promise<WpPost[]> {
 
 interface RecipeRun {
   readonly firstMs: number;
-  readonly endMs: number;
+  /** Undefined when the end was not built while the reader stayed at the top. */
+  readonly endMs: number | undefined;
   readonly longestTaskMs: number;
+  readonly linkToEndMs: number;
+  readonly longestLinkTaskMs: number;
 }
+
+/** How long the reader stays at the top of a recipe before following its link to the end, when its end is not built by then. */
+const UNSEEN_MS = 5_000;
 
 interface CategoryRun {
   readonly firstMs: number;
@@ -97,16 +106,26 @@ async function openRecipes(page: Page, evaluate: Evaluate, content: BenchContent
   await tapAndWatch(page, categoryButton(page, content.recipeCategory.name), [{ name: 'all', selector: SELECTORS.postRow, minCount: posts.length }]);
   await page.waitForTimeout(800);
   for (let index = 0; index < posts.length; index++) {
-    const opened = await tapAndWatch(page, postRow(page, index), [
-      { name: 'first', selector: SELECTORS.recipeContent },
-      { name: 'end', selector: `.recipe__body [id$="${END_ID}"]` },
-    ]);
-    const endAt = opened.watched.end!.paintedAt;
+    const end = [{ name: 'end', selector: `.recipe__body [id$="${END_ID}"]` }];
+    const opened = await tapAndWatch(page, postRow(page, index), [{ name: 'first', selector: SELECTORS.recipeContent }]);
+    await evaluate(`window.__bench.watch(${JSON.stringify(end)})`);
+    const built = await waitUntilTrue(page, 'window.__bench.watchedAll(["end"])', { timeout: UNSEEN_MS, pollingMs: 100 }).then(
+      () => true,
+      () => false,
+    );
+    const endAt = built ? ((await evaluate('window.__bench.watched.end.paintedAt')) as number) : undefined;
+    const readUntil = endAt ?? ((await evaluate('performance.now()')) as number);
+    await page.waitForTimeout(1000);
+    const longestTaskMs = (await evaluate(`window.__bench.longestTaskBetween(${opened.tapAt}, ${readUntil + 1000})`)) as number;
+    const sought = await tapAndWatch(page, page.locator('.recipe__body [data-fragment]').first(), end);
+    const soughtAt = sought.watched.end!.paintedAt;
     await page.waitForTimeout(1000);
     runs.push({
       firstMs: opened.watched.first!.paintedAt - opened.tapAt,
-      endMs: endAt - opened.tapAt,
-      longestTaskMs: (await evaluate(`window.__bench.longestTaskBetween(${opened.tapAt}, ${endAt + 1000})`)) as number,
+      endMs: endAt === undefined ? undefined : endAt - opened.tapAt,
+      longestTaskMs,
+      linkToEndMs: soughtAt - sought.tapAt,
+      longestLinkTaskMs: (await evaluate(`window.__bench.longestTaskBetween(${sought.tapAt}, ${soughtAt + 1000})`)) as number,
     });
     await goBack(page, SELECTORS.recipeScreen);
     await page.waitForTimeout(500);
@@ -216,9 +235,15 @@ const column = <T,>(values: readonly T[], pick: (value: T) => number) => describ
 
 if (only !== 'categories') {
   console.log(`\nRecipe (ms, median and min–max of ${runs}, CPU slowed 4×)`);
-  console.log(`${'HTML'.padEnd(16)}${'tap → first painted'.padEnd(22)}${'tap → end painted'.padEnd(22)}longest task`);
+  console.log(
+    `${'HTML'.padEnd(16)}${'tap → first painted'.padEnd(22)}${'tap → end, unscrolled'.padEnd(22)}${'longest task'.padEnd(22)}${'link → end built'.padEnd(22)}longest task from the link`,
+  );
   for (const [name, values] of recipeRuns) {
-    console.log(`${name.padEnd(16)}  ${column(values, (v) => v.firstMs)}  ${column(values, (v) => v.endMs)}  ${column(values, (v) => v.longestTaskMs)}`);
+    const ends = values.flatMap((v) => (v.endMs === undefined ? [] : [v.endMs]));
+    const end = ends.length === 0 ? 'not built'.padEnd(20) : `${describe(summarise(ends)).trim()}${ends.length < values.length ? ` (${ends.length} of ${values.length})` : ''}`.padEnd(20);
+    console.log(
+      `${name.padEnd(16)}  ${column(values, (v) => v.firstMs)}  ${end}  ${column(values, (v) => v.longestTaskMs)}  ${column(values, (v) => v.linkToEndMs)}  ${column(values, (v) => v.longestLinkTaskMs)}`,
+    );
   }
 }
 if (only !== 'recipes') {
