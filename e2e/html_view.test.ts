@@ -116,14 +116,14 @@ test('a post that is one huge table shows its first rows at once and builds on i
       if (body !== null) new MutationObserver((records) => batches.push(records.reduce((sum, record) => sum + record.addedNodes.length, 0))).observe(body, { childList: true });
       return { rows: body?.children.length ?? 0, tables: document.querySelectorAll('#content table').length };
     }, html);
-  const builtAll = async () => {
+  const builtAll = async (mostPerBatch: number) => {
     await expect(content.getByRole('progressbar')).toHaveCount(0);
     await expect(content.locator('tbody')).toHaveCount(1);
     await expect(content.locator('tbody > tr')).toHaveCount(2_001);
     const batches = await page.evaluate(() => (window as unknown as { rowBatches: number[] }).rowBatches);
-    // The rows came in many bounded parts after the first render, not in one go.
-    expect(batches.length).toBeGreaterThan(20);
-    expect(Math.max(...batches)).toBeLessThan(200);
+    // The rows came in several bounded parts after the first render, not in one go.
+    expect(batches.length).toBeGreaterThan(5);
+    expect(Math.max(...batches)).toBeLessThan(mostPerBatch);
   };
 
   for (const reach of ['link', 'scroll'] as const) {
@@ -135,11 +135,12 @@ test('a post that is one huge table shows its first rows at once and builds on i
     if (reach === 'link') {
       await page.getByText('to the last row').tap();
       await expect(last).toBeInViewport({ timeout: 20_000 });
+      await builtAll(200);
     } else {
       const scrollToBottom = () => page.locator('#scroller').evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
       await expect.poll(async () => (await scrollToBottom(), last.count()), { timeout: 20_000 }).toBe(1);
+      await builtAll(200);
     }
-    await builtAll();
   }
 });
 

@@ -82,8 +82,9 @@ interface RecipeRun {
   /** Undefined when the end was not built while the reader stayed at the top. */
   readonly endMs: number | undefined;
   readonly longestTaskMs: number;
-  readonly linkToEndMs: number;
-  readonly longestLinkTaskMs: number;
+  /** The link's figures, when the end was not built before it. */
+  readonly linkToEndMs: number | undefined;
+  readonly longestLinkTaskMs: number | undefined;
 }
 
 /** How long the reader stays at the top of a recipe before following its link to the end, when its end is not built by then. */
@@ -117,15 +118,19 @@ async function openRecipes(page: Page, evaluate: Evaluate, content: BenchContent
     const readUntil = endAt ?? ((await evaluate('performance.now()')) as number);
     await page.waitForTimeout(1000);
     const longestTaskMs = (await evaluate(`window.__bench.longestTaskBetween(${opened.tapAt}, ${readUntil + 1000})`)) as number;
-    const sought = await tapAndWatch(page, page.locator('.recipe__body [data-fragment]').first(), end);
-    const soughtAt = sought.watched.end!.paintedAt;
-    await page.waitForTimeout(1000);
+    let link: { readonly toEndMs: number; readonly longestTaskMs: number } | undefined;
+    if (endAt === undefined) {
+      const sought = await tapAndWatch(page, page.locator('.recipe__body [data-fragment]').first(), end);
+      const soughtAt = sought.watched.end!.paintedAt;
+      await page.waitForTimeout(1000);
+      link = { toEndMs: soughtAt - sought.tapAt, longestTaskMs: (await evaluate(`window.__bench.longestTaskBetween(${sought.tapAt}, ${soughtAt + 1000})`)) as number };
+    }
     runs.push({
       firstMs: opened.watched.first!.paintedAt - opened.tapAt,
       endMs: endAt === undefined ? undefined : endAt - opened.tapAt,
       longestTaskMs,
-      linkToEndMs: soughtAt - sought.tapAt,
-      longestLinkTaskMs: (await evaluate(`window.__bench.longestTaskBetween(${sought.tapAt}, ${soughtAt + 1000})`)) as number,
+      linkToEndMs: link?.toEndMs,
+      longestLinkTaskMs: link?.longestTaskMs,
     });
     await goBack(page, SELECTORS.recipeScreen);
     await page.waitForTimeout(500);
@@ -238,11 +243,15 @@ if (only !== 'categories') {
   console.log(
     `${'HTML'.padEnd(16)}${'tap → first painted'.padEnd(22)}${'tap → end, unscrolled'.padEnd(22)}${'longest task'.padEnd(22)}${'link → end built'.padEnd(22)}longest task from the link`,
   );
+  /** The figures of the runs that have one, with how many those are when not all. */
+  const some = (values: readonly RecipeRun[], pick: (value: RecipeRun) => number | undefined, none: string) => {
+    const found = values.flatMap((value) => pick(value) ?? []);
+    if (found.length === 0) return none.padEnd(20);
+    return `${describe(summarise(found)).trim()}${found.length < values.length ? ` [${found.length} of ${values.length}]` : ''}`.padEnd(20);
+  };
   for (const [name, values] of recipeRuns) {
-    const ends = values.flatMap((v) => (v.endMs === undefined ? [] : [v.endMs]));
-    const end = ends.length === 0 ? 'not built'.padEnd(20) : `${describe(summarise(ends)).trim()}${ends.length < values.length ? ` (${ends.length} of ${values.length})` : ''}`.padEnd(20);
     console.log(
-      `${name.padEnd(16)}  ${column(values, (v) => v.firstMs)}  ${end}  ${column(values, (v) => v.longestTaskMs)}  ${column(values, (v) => v.linkToEndMs)}  ${column(values, (v) => v.longestLinkTaskMs)}`,
+      `${name.padEnd(16)}  ${column(values, (v) => v.firstMs)}  ${some(values, (v) => v.endMs, 'not built')}  ${column(values, (v) => v.longestTaskMs)}  ${some(values, (v) => v.linkToEndMs, 'end built before')}  ${some(values, (v) => v.longestLinkTaskMs, '')}`,
     );
   }
 }

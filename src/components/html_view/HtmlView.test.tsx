@@ -20,6 +20,13 @@ afterEach(() => {
   scrollIntoView.mockReset();
 });
 
+/** A background parse that answers when the test says. */
+function heldParse() {
+  let finish: (nodes: readonly ContentNode[]) => void = () => undefined;
+  const parse = vi.fn<ParseInBackground>(() => new Promise((resolve) => (finish = resolve)));
+  return { parse, finish: (nodes: readonly ContentNode[]) => act(async () => finish(nodes)) };
+}
+
 function view(html: string) {
   return render(<HtmlView html={html} />).container;
 }
@@ -241,12 +248,6 @@ describe('HtmlView content beyond the first screen', () => {
   const PATIENCE = { timeout: 4_000 };
   const oneTo = (count: number) => Array.from({ length: count }, (_, index) => index + 1);
 
-  function heldParse() {
-    let finish: (nodes: readonly ContentNode[]) => void = () => undefined;
-    const parse = vi.fn<ParseInBackground>(() => new Promise((resolve) => (finish = resolve)));
-    return { parse, finish: (nodes: readonly ContentNode[]) => act(async () => finish(nodes)) };
-  }
-
   it('builds the start in the first render and the rest after it, in order, consulting the rules once per element', async () => {
     const styleFor = vi.fn<StyleFunction>(() => null);
     const { container } = render(<HtmlView html={paragraphs(60)} styleFor={styleFor} />);
@@ -363,12 +364,6 @@ describe('HtmlView one huge block', () => {
     template.innerHTML = html;
     return template.content;
   };
-
-  function heldParse() {
-    let finish: (nodes: readonly ContentNode[]) => void = () => undefined;
-    const parse = vi.fn<ParseInBackground>(() => new Promise((resolve) => (finish = resolve)));
-    return { parse, finish: (nodes: readonly ContentNode[]) => act(async () => finish(nodes)) };
-  }
 
   it.each([
     {

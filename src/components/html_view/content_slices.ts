@@ -19,8 +19,11 @@ const FIRST_SCREEN_WEIGHT = 3_000;
 const PART_TARGET_MS = 8;
 const PART_WEIGHT = { least: 500, first: 2_000, most: 5_000 } as const;
 
-/** The weight of a part on the way to a link's target: larger than most, as each part is drawn at a fixed cost too, and not measured. */
-const SEEKING_PART_WEIGHT = 3_000;
+/**
+ * The weight of a part on the way to a link's target, not measured: the most, as each part is also
+ * drawn at a cost of its own, which in a table or list grows with all of it that is built.
+ */
+const SEEKING_PART_WEIGHT = PART_WEIGHT.most;
 
 /** Built parts of a run of blocks, drawn one after the other. */
 export interface PartGroup {
