@@ -185,6 +185,9 @@
     return last ? { startTime: last.startTime, responseStart: last.responseStart, responseEnd: last.responseEnd } : null;
   };
 
+  // The latest mark of that name the app set on its performance timeline, or null.
+  bench.markAt = (name) => performance.getEntriesByName(name, 'mark').at(-1)?.startTime ?? null;
+
   bench.longestTaskBetween = (from, to) =>
     bench.longTasks.filter((task) => task.start + task.duration >= from && task.start <= to).reduce((longest, task) => Math.max(longest, task.duration), 0);
 })();
