@@ -54,17 +54,17 @@
   observe('longtask', bench.longTasks);
   observe('largest-contentful-paint', bench.largestPaints);
 
-  // Resolves with the time just after the frame now being produced has been painted: a message
-  // posted from a frame callback is handled once that frame's rendering is done.
-  const afterPaint = () =>
+  // Called from a frame callback, resolves with the time just after that frame has been painted:
+  // a message posted from a frame callback is handled once that frame's rendering is done.
+  const afterThisFrame = () =>
     new Promise((resolve) => {
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.addEventListener('message', () => resolve(performance.now()), { once: true });
-        channel.port1.start();
-        channel.port2.postMessage(null);
-      });
+      const channel = new MessageChannel();
+      channel.port1.addEventListener('message', () => resolve(performance.now()), { once: true });
+      channel.port1.start();
+      channel.port2.postMessage(null);
     });
+  // Resolves with the time just after the next frame has been painted.
+  const afterPaint = () => new Promise((resolve) => requestAnimationFrame(() => afterThisFrame().then(resolve)));
 
   // Checks each condition once per frame; notes when each first holds and when it was painted.
   bench.watch = (conditions) => {
@@ -80,7 +80,9 @@
         if (!holds(condition)) continue;
         pending.delete(name);
         const seenAt = performance.now();
-        afterPaint().then((paintedAt) => {
+        // checked in a frame callback: this frame shows what was found (a frame callback asked
+        // for now would run in the next one)
+        afterThisFrame().then((paintedAt) => {
           bench.watched[name] = { seenAt, paintedAt };
         });
       }
