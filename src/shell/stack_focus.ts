@@ -3,9 +3,9 @@ import { useLayoutEffect, useRef, type RefObject } from 'react';
 const focusQuietly = (element: HTMLElement) => element.focus({ preventScroll: true });
 
 /**
- * Focuses `target` just after the next frame, or, while it lies under a modal layer that made it inert (an ad shown over
- * the app), as soon as that layer is gone, unless something else has taken focus by then.
- * Returns a function that stops waiting.
+ * Focuses `target` just after the next frame, or, while it lies under a modal layer that made it
+ * inert (an ad shown over the app), as soon as that layer is gone, unless something else has taken
+ * focus by then. Returns a function that stops waiting.
  */
 function focusWhenReachable(target: HTMLElement): () => void {
   if (!target.closest('[inert]')) {

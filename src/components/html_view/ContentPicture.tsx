@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { isDrawablePicture } from '../network_image/picture_bound';
 import { ScaledCanvas } from '../network_image/ScaledCanvas';
 import { decodeScaled, scaledSize, screenWidePixels } from '../network_image/scaled_picture';
@@ -33,11 +33,10 @@ function firstText(...texts: ReadonlyArray<string | undefined>): string | undefi
 export function ContentPicture({ source, alt, title, id, style }: ContentPictureProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const [scaled, setScaled] = useState<Scaled>();
-  const imgRef = useRef<HTMLImageElement>(null);
   const taken = useRef(false);
 
   // Until now the picture is not displayed, so nothing has decoded it yet.
-  const take = useCallback((img: HTMLImageElement) => {
+  const take = (img: HTMLImageElement) => {
     if (taken.current) return;
     taken.current = true;
     if (!isDrawablePicture(img)) {
@@ -54,14 +53,13 @@ export function ContentPicture({ source, alt, title, id, style }: ContentPicture
       (bitmap) => setScaled({ bitmap, ...natural }),
       () => setState('failed'),
     );
-  }, []);
+  };
 
   // A picture that loaded while it was rendered but not yet on the page (its screen rendered ahead,
   // unseen) had its load event dropped: it is taken in once it is on the page.
-  useLayoutEffect(() => {
-    const img = imgRef.current;
+  const takeIfLoaded = (img: HTMLImageElement | null) => {
     if (img?.complete && img.naturalWidth > 0) take(img);
-  }, [take]);
+  };
 
   if (source.kind === 'relative') {
     const text = firstText(alt, title);
@@ -85,7 +83,7 @@ export function ContentPicture({ source, alt, title, id, style }: ContentPicture
     <>
       {loading && <Spinner size={20} />}
       <img
-        ref={imgRef}
+        ref={takeIfLoaded}
         id={id}
         src={source.address}
         alt={alt ?? ''}
