@@ -34,3 +34,30 @@ export const RECIPE_SIZES = [
   { label: '100 KB', bytes: 100 * 1024 },
   { label: '1 MB', bytes: 1024 * 1024 },
 ] as const;
+
+const ROW = (n: number) =>
+  `<tr><td>Step ${n}</td><td>Lay the <strong>cabbage leaves</strong> flat, spoon on the filling and roll them tight; let the pot <em>barely bubble</em>.</td><td>${20 + (n % 9)}</td></tr>\n`;
+const ITEM = (n: number) => `<li>Step ${n}: lay the <strong>cabbage leaves</strong> flat, spoon on the filling and roll them tight.</li>\n`;
+
+/** The shapes of a post that is one single top-level block, the whole post inside it. */
+export const BLOCK_SHAPES = ['table', 'list', 'wrapper'] as const;
+export type BlockShape = (typeof BLOCK_SHAPES)[number];
+
+/**
+ * Recipe HTML of about `bytes` bytes that is one single top-level block: a table of thousands of
+ * rows (its `head` in the caption, a header row first), an ordered list of thousands of items
+ * (`head` in its first item) or a wrapper within a wrapper around the usual steps. `tail` is the
+ * block's last row, item or block.
+ */
+export function recipeInOneBlock(bytes: number, shape: BlockShape, head: string, tail: string): string {
+  type Form = readonly [open: string, close: string, piece: (n: number) => string, last: string];
+  const forms: Record<BlockShape, Form> = {
+    table: [`<table><caption>${head}</caption>\n<thead><tr><th>Stage</th><th>What to do</th><th>Minutes</th></tr></thead>\n<tbody>\n`, '</tbody></table>', ROW, `<tr><td colspan="3">${tail}</td></tr>`],
+    list: [`<ol start="3"><li>${head}</li>\n`, '</ol>', ITEM, `<li>${tail}</li>`],
+    wrapper: [`<div class="recipe"><div class="steps">${head}\n`, '</div></div>', step, tail],
+  };
+  const [open, close, piece, last] = forms[shape];
+  let html = open;
+  for (let n = 1; html.length + piece(n).length + last.length + close.length <= bytes; n++) html += piece(n);
+  return html + last + close;
+}

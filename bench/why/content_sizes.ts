@@ -1,11 +1,15 @@
 /**
  * How the cost of opening a screen grows with what it shows: a recipe of 1 KB, 10 KB, 100 KB and
- * 1 MB of HTML, and a category of 10, 50 and 100 posts, each opened with a real tap at the bench's
+ * 1 MB of HTML, three of 1 MB that are one single block (a table, a list, a wrapper in a wrapper),
+ * and a category of 10, 50 and 100 posts, each opened with a real tap at the bench's
  * slowed CPU. The posts answers are the demo site's own, cut or grown to the size asked for and
  * handed to the page in place of the real answer, so every size meets the same app and server.
  *
- * For a recipe: tap → first heading painted, tap → its last block painted (the end may be built
- * after the first screenful), and the longest UI task from the tap until a second after that.
+ * For a recipe: tap → first heading painted, tap → its last block painted while the reader stays
+ * at the top (the end may be built after the first screenful; a huge table or list is built on only
+ * as the reader scrolls towards its end, so its end is left unbuilt), and the longest UI task from
+ * the tap until a second after that (or five seconds after the tap); then a tap on the post's link to
+ * its end: tap → end built, and the longest task until a second after that.
  * For a category: tap → first and all rows painted, the answer's last byte → all rows painted, the
  * app's mark for its decoded posts → first rows painted, the UI thread's busy time from the last
  * byte to all rows painted (the sum of its tasks, pictures loading included), and the longest task.
@@ -17,13 +21,15 @@
 import type { Page, Route } from '@playwright/test';
 import { build } from 'vite';
 import { categoryButton, closeInterstitial, goBack, openAppAtHome, postRow, SELECTORS, tapAndWatch } from '../app_driver.ts';
-import { chromiumPath, launchBrowser, openPhonePage } from '../browser_session.ts';
+import { chromiumPath, launchBrowser, openPhonePage, waitUntilTrue } from '../browser_session.ts';
 import { findBenchContent, POSTS_DECODED_MARK, postsPath, type BenchContent } from '../demo_content.ts';
 import { serveApp } from '../serve_app.ts';
+import { BLOCK_SHAPES, recipeInOneBlock } from '../sized_recipe.ts';
 import { summarise, type Summary } from '../stats.ts';
 import type { TraceEvent } from './trace_event.ts';
 
 const RECIPE_SIZES = [1_000, 10_000, 100_000, 1_000_000] as const;
+const ONE_BLOCK_SIZE = 1_000_000;
 const CATEGORY_SIZES = [10, 50, 100] as const;
 const END_ID = 'bench-content-end';
 
@@ -53,6 +59,11 @@ function recipeOf(size: number, body: string): string {
   return html + tail;
 }
 
+/** Recipe HTML of about `size` characters in one single block, with the same heading, link and end. */
+function recipeInOneBlockOf(size: number, shape: (typeof BLOCK_SHAPES)[number]): string {
+  return recipeInOneBlock(size, shape, `<h2>A recipe of ${label(size)}, one ${shape}</h2><p><a href="#${END_ID}">To the end</a></p>`, `<h2 id="${END_ID}">The end</h2>`);
+}
+
 /** Answers the page's request for this category's posts with `posts` instead. */
 async function answerWith(page: Page, categoryId: number, posts: readonly WpPost[]): Promise<void> {
   const body = JSON.stringify(posts);
@@ -69,9 +80,16 @@ async function getPosts(base: string, categoryId: number): Promise<WpPost[]> {
 
 interface RecipeRun {
   readonly firstMs: number;
-  readonly endMs: number;
+  /** Undefined when the end was not built while the reader stayed at the top. */
+  readonly endMs: number | undefined;
   readonly longestTaskMs: number;
+  /** The link's figures, when the end was not built before it. */
+  readonly linkToEndMs: number | undefined;
+  readonly longestLinkTaskMs: number | undefined;
 }
+
+/** How long the reader stays at the top of a recipe before following its link to the end, when its end is not built by then. */
+const UNSEEN_MS = 5_000;
 
 interface CategoryRun {
   readonly firstMs: number;
@@ -92,16 +110,30 @@ async function openRecipes(page: Page, evaluate: Evaluate, content: BenchContent
   await tapAndWatch(page, categoryButton(page, content.recipeCategory.name), [{ name: 'all', selector: SELECTORS.postRow, minCount: posts.length }]);
   await page.waitForTimeout(800);
   for (let index = 0; index < posts.length; index++) {
-    const opened = await tapAndWatch(page, postRow(page, index), [
-      { name: 'first', selector: SELECTORS.recipeContent },
-      { name: 'end', selector: `.recipe__body [id$="${END_ID}"]` },
-    ]);
-    const endAt = opened.watched.end!.paintedAt;
+    const end = [{ name: 'end', selector: `.recipe__body [id$="${END_ID}"]` }];
+    const opened = await tapAndWatch(page, postRow(page, index), [{ name: 'first', selector: SELECTORS.recipeContent }]);
+    await evaluate(`window.__bench.watch(${JSON.stringify(end)})`);
+    const built = await waitUntilTrue(page, 'window.__bench.watchedAll(["end"])', { timeout: UNSEEN_MS, pollingMs: 100 }).then(
+      () => true,
+      () => false,
+    );
+    const endAt = built ? ((await evaluate('window.__bench.watched.end.paintedAt')) as number) : undefined;
+    const readUntil = endAt ?? ((await evaluate('performance.now()')) as number);
     await page.waitForTimeout(1000);
+    const longestTaskMs = (await evaluate(`window.__bench.longestTaskBetween(${opened.tapAt}, ${readUntil + 1000})`)) as number;
+    let link: { readonly toEndMs: number; readonly longestTaskMs: number } | undefined;
+    if (endAt === undefined) {
+      const sought = await tapAndWatch(page, page.locator('.recipe__body [data-fragment]').first(), end);
+      const soughtAt = sought.watched.end!.paintedAt;
+      await page.waitForTimeout(1000);
+      link = { toEndMs: soughtAt - sought.tapAt, longestTaskMs: (await evaluate(`window.__bench.longestTaskBetween(${sought.tapAt}, ${soughtAt + 1000})`)) as number };
+    }
     runs.push({
       firstMs: opened.watched.first!.paintedAt - opened.tapAt,
-      endMs: endAt - opened.tapAt,
-      longestTaskMs: (await evaluate(`window.__bench.longestTaskBetween(${opened.tapAt}, ${endAt + 1000})`)) as number,
+      endMs: endAt === undefined ? undefined : endAt - opened.tapAt,
+      longestTaskMs,
+      linkToEndMs: link?.toEndMs,
+      longestLinkTaskMs: link?.longestTaskMs,
     });
     await goBack(page, SELECTORS.recipeScreen);
     await page.waitForTimeout(500);
@@ -172,17 +204,19 @@ if (!givenBuild) {
 }
 const app = await serveApp(appDir);
 const browser = await launchBrowser(chromiumPath() ?? '/usr/bin/chromium');
-const recipeRuns = new Map<number, RecipeRun[]>(RECIPE_SIZES.map((size) => [size, []]));
+const recipeLabels = [...RECIPE_SIZES.map(label), ...BLOCK_SHAPES.map((shape) => `${label(ONE_BLOCK_SIZE)} ${shape}`)];
+const recipeRuns = new Map<string, RecipeRun[]>(recipeLabels.map((name) => [name, []]));
 const categoryRuns = new Map<number, CategoryRun[]>(CATEGORY_SIZES.map((size) => [size, []]));
 try {
   const content = await findBenchContent(app.proxy.url);
   const recipePosts = await getPosts(app.proxy.url, content.recipeCategory.id);
   const bigPosts = await getPosts(app.proxy.url, content.bigCategory.id);
   const longest = recipePosts[content.longPost.index]!;
-  const sized = RECIPE_SIZES.map((size, index) => ({
+  const bodies = [...RECIPE_SIZES.map((size) => recipeOf(size, longest.content.rendered)), ...BLOCK_SHAPES.map((shape) => recipeInOneBlockOf(ONE_BLOCK_SIZE, shape))];
+  const sized = bodies.map((body, index) => ({
     ...recipePosts[index % recipePosts.length]!,
-    title: { rendered: `Recipe of ${label(size)}` },
-    content: { rendered: recipeOf(size, longest.content.rendered) },
+    title: { rendered: `Recipe of ${recipeLabels[index]!}` },
+    content: { rendered: body },
   }));
   for (let run = 0; run < runs; run++) {
     const session = await openPhonePage(browser, app.proxy.url);
@@ -192,7 +226,7 @@ try {
       await session.page.waitForTimeout(1000);
       if (only !== 'categories') {
         const recipes = await openRecipes(session.page, evaluate, content, sized);
-        recipes.forEach((figures, index) => recipeRuns.get(RECIPE_SIZES[index]!)!.push(figures));
+        recipes.forEach((figures, index) => recipeRuns.get(recipeLabels[index]!)!.push(figures));
       }
       if (only !== 'recipes') {
         for (const size of CATEGORY_SIZES) categoryRuns.get(size)!.push(await openCategory(session.page, evaluate, content, bigPosts.slice(0, size)));
@@ -212,9 +246,19 @@ const column = <T,>(values: readonly T[], pick: (value: T) => number) => describ
 
 if (only !== 'categories') {
   console.log(`\nRecipe (ms, median and min–max of ${runs}, CPU slowed 4×)`);
-  console.log(`${'HTML'.padEnd(8)}${'tap → first painted'.padEnd(22)}${'tap → end painted'.padEnd(22)}longest task`);
-  for (const [size, values] of recipeRuns) {
-    console.log(`${label(size).padEnd(8)}  ${column(values, (v) => v.firstMs)}  ${column(values, (v) => v.endMs)}  ${column(values, (v) => v.longestTaskMs)}`);
+  console.log(
+    `${'HTML'.padEnd(16)}${'tap → first painted'.padEnd(22)}${'tap → end, unscrolled'.padEnd(22)}${'longest task'.padEnd(22)}${'link → end built'.padEnd(22)}longest task from the link`,
+  );
+  /** The figures of the runs that have one, with how many those are when not all. */
+  const some = (values: readonly RecipeRun[], pick: (value: RecipeRun) => number | undefined, none: string) => {
+    const found = values.flatMap((value) => pick(value) ?? []);
+    if (found.length === 0) return none.padEnd(20);
+    return `${describe(summarise(found)).trim()}${found.length < values.length ? ` [${found.length} of ${values.length}]` : ''}`.padEnd(20);
+  };
+  for (const [name, values] of recipeRuns) {
+    console.log(
+      `${name.padEnd(16)}  ${column(values, (v) => v.firstMs)}  ${some(values, (v) => v.endMs, 'not built')}  ${column(values, (v) => v.longestTaskMs)}  ${some(values, (v) => v.linkToEndMs, 'end built before')}  ${some(values, (v) => v.longestLinkTaskMs, '')}`,
+    );
   }
 }
 if (only !== 'recipes') {

@@ -20,6 +20,13 @@ afterEach(() => {
   scrollIntoView.mockReset();
 });
 
+/** A background parse that answers when the test says. */
+function heldParse() {
+  let finish: (nodes: readonly ContentNode[]) => void = () => undefined;
+  const parse = vi.fn<ParseInBackground>(() => new Promise((resolve) => (finish = resolve)));
+  return { parse, finish: (nodes: readonly ContentNode[]) => act(async () => finish(nodes)) };
+}
+
 function view(html: string) {
   return render(<HtmlView html={html} />).container;
 }
@@ -241,12 +248,6 @@ describe('HtmlView content beyond the first screen', () => {
   const PATIENCE = { timeout: 4_000 };
   const oneTo = (count: number) => Array.from({ length: count }, (_, index) => index + 1);
 
-  function heldParse() {
-    let finish: (nodes: readonly ContentNode[]) => void = () => undefined;
-    const parse = vi.fn<ParseInBackground>(() => new Promise((resolve) => (finish = resolve)));
-    return { parse, finish: (nodes: readonly ContentNode[]) => act(async () => finish(nodes)) };
-  }
-
   it('builds the start in the first render and the rest after it, in order, consulting the rules once per element', async () => {
     const styleFor = vi.fn<StyleFunction>(() => null);
     const { container } = render(<HtmlView html={paragraphs(60)} styleFor={styleFor} />);
@@ -349,5 +350,83 @@ describe('HtmlView hostile content', () => {
     for (const link of screen.getAllByRole('link')) expect(fireEvent.click(link)).toBe(false);
     expect(scrollIntoView).not.toHaveBeenCalled();
     expect((window as { pwned?: number }).pwned).toBeUndefined();
+  });
+});
+
+describe('HtmlView one huge block', () => {
+  const PATIENCE = { timeout: 4_000 };
+  const rows = (count: number) => Array.from({ length: count }, (_, index) => `<tr><td>Row ${index + 1}</td><td>stir the pot slowly, then taste</td></tr>\n`).join('');
+  const items = (count: number) => Array.from({ length: count }, (_, index) => `<li>Item ${index + 1}: stir the pot slowly, then taste</li>`).join('');
+  const steps = (count: number) => Array.from({ length: count }, (_, index) => `<p>Step ${index + 1}: stir the pot slowly, then taste</p>`).join('');
+  const texts = (root: ParentNode, selector: string) => [...root.querySelectorAll(selector)].map((element) => element.textContent);
+  const asParsed = (html: string) => {
+    const template = document.createElement('template');
+    template.innerHTML = html;
+    return template.content;
+  };
+
+  it.each([
+    {
+      shape: 'a table, its caption and head first, its rows in its one body',
+      html: `<table><caption>Rolls</caption><thead><tr><th>Row</th><th>What</th></tr></thead><tbody>${rows(600)}</tbody><tfoot><tr><td>End</td></tr></tfoot></table>`,
+      holder: 'tbody',
+      item: 'tbody > tr',
+      shaped: (root: HTMLElement) => expect([...only(root, 'table').children].map((child) => child.localName)).toEqual(['caption', 'thead', 'tbody', 'tfoot']),
+    },
+    {
+      shape: 'a numbered list, keeping its start and its items’ values',
+      html: `<ol start="3" type="a">${items(600)}<li value="900">Last</li></ol>`,
+      holder: 'ol',
+      item: 'ol > li',
+      shaped: (root: HTMLElement) => {
+        expect(only(root, 'ol').getAttribute('start')).toBe('3');
+        expect(only(root, 'ol').getAttribute('type')).toBe('a');
+        expect(root.querySelector('li:last-child')?.getAttribute('value')).toBe('900');
+      },
+    },
+    {
+      shape: 'a wrapper of a wrapper, its later parts in boxes laid out near the screen',
+      html: `<div class="outer"><blockquote>${steps(600)}</blockquote></div><p>After all</p>`,
+      holder: 'blockquote',
+      item: 'blockquote p',
+      shaped: (root: HTMLElement) => {
+        expect(root.querySelectorAll(':scope > div > blockquote')).toHaveLength(1);
+        expect(root.querySelectorAll('blockquote > div p').length).toBeGreaterThan(500);
+        expect(root.lastElementChild?.textContent).toBe('After all');
+      },
+    },
+  ])('builds $shape, in parts appended to the block drawn once', async ({ html, holder, item, shaped }) => {
+    expect(html.length).toBeGreaterThan(20_000);
+    const styleFor = vi.fn<StyleFunction>(() => null);
+    const background = heldParse();
+    const { container } = render(<HtmlView html={html} styleFor={styleFor} parseInBackground={background.parse} />);
+    const first = texts(container, item);
+    const expected = texts(asParsed(html), item);
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.length).toBeLessThan(expected.length / 4);
+    expect(first).toEqual(expected.slice(0, first.length));
+    const block = only(container, holder);
+    const firstItem = container.querySelector(item);
+
+    await background.finish(parseContent(html));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull(), PATIENCE);
+    expect(texts(container, item)).toEqual(expected);
+    expect(only(container, holder)).toBe(block);
+    expect(container.querySelector(item)).toBe(firstItem);
+    expect(styleFor).toHaveBeenCalledTimes(asParsed(html).querySelectorAll('*').length);
+    shaped(container.firstElementChild as HTMLElement);
+  });
+
+  it.each([
+    ['the last row of a huge table', `<table><tbody>${rows(600)}<tr><td id="far">Far</td></tr></tbody></table>`],
+    ['a wrapper of a wrapper', `<div><div>${steps(600)}<section><h3 id="far">Far</h3></section></div></div>`],
+    ['a list in a list', `<ul>${items(300)}<li><ol>${items(300)}<li><a name="far">Far</a></li></ol></li></ul>`],
+  ])('builds on to a "#" link target deep in %s, then scrolls to it', async (_, body) => {
+    const html = `<p><a href="#far">to far</a></p>${body}`;
+    render(<HtmlView html={html} parseInBackground={async (source) => parseContent(source)} />);
+    expect(screen.queryByText('Far')).toBeNull();
+    fireEvent.click(screen.getByText('to far'));
+    await waitFor(() => expect(scrollIntoView).toHaveBeenCalledTimes(1), PATIENCE);
+    expect(scrollIntoView.mock.contexts[0]).toBe(screen.getByText('Far'));
   });
 });

@@ -1,13 +1,14 @@
-import { Fragment, memo, useId, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { createElement, Fragment, memo, useId, useRef, type Ref, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { BuildErrorBoundary } from './BuildErrorBoundary';
 import { contentLinkOf, fragmentTarget } from './content_links';
 import { FAILED_MARK } from './failed_mark';
 import styles from './html_view.module.css';
 import { parseInWorker, type ParseInBackground } from './parse_in_worker';
 import { Spinner } from './Spinner';
-import type { PartGroup } from './content_slices';
+import type { ContentGroup, OpenBlock, PartGroup } from './content_slices';
 import type { StyleFunction } from './style_function';
 import { useContentSlices } from './use_content_slices';
+import { useNearEnd } from './use_near_end';
 
 export interface HtmlViewProps {
   /** An HTML fragment, drawn as it is. */
@@ -23,9 +24,9 @@ export interface HtmlViewProps {
 const DEFAULT_TEXT_STYLE: CSSProperties = { fontFamily: 'Poppins', fontSize: 20 };
 const NO_RULES: StyleFunction = () => null;
 
-function Pending() {
+function Pending({ ref }: { readonly ref?: Ref<HTMLDivElement> }) {
   return (
-    <div className={styles.pending}>
+    <div ref={ref} className={styles.pending}>
       <Spinner size={28} />
     </div>
   );
@@ -51,6 +52,19 @@ const LaterParts = memo(function LaterParts({ group }: { readonly group: PartGro
   );
 });
 
+/** Groups of built parts; after the first, each in a box laid out only near the screen when `boxed`. */
+const Groups = memo(function Groups({ groups, boxed }: { readonly groups: readonly ContentGroup[]; readonly boxed: boolean }) {
+  return groups.map((group, index) => {
+    if (group.kind === 'block') return <Block key={index} block={group} />;
+    return index > 0 && boxed ? <LaterParts key={index} group={group} /> : <Parts key={index} group={group} />;
+  });
+});
+
+/** A block built in parts: its element stays, its children are appended to it as they are built. */
+const Block = memo(function Block({ block }: { readonly block: OpenBlock }) {
+  return createElement(block.element.as, block.element.props, <Groups groups={block.groups} boxed={block.boxed} />);
+});
+
 /**
  * Draws untrusted HTML content as one column: parsed leniently, drawn from an allowlist of
  * elements and attributes, styled by `styleFor`. Links only jump within the content;
@@ -63,7 +77,9 @@ export function HtmlView({
   parseInBackground = parseInWorker,
 }: HtmlViewProps) {
   const idPrefix = `content${useId()}`;
-  const { view, seek } = useContentSlices(html, styleFor, idPrefix, parseInBackground);
+  const { view, seek, nearEnd } = useContentSlices(html, styleFor, idPrefix, parseInBackground);
+  const end = useRef<HTMLDivElement>(null);
+  useNearEnd(end, nearEnd);
 
   if (html === '') return null;
   if (view.status === 'pending') return <Pending />;
@@ -85,8 +101,8 @@ export function HtmlView({
     content = (
       // Keyed by the text, so new content is mounted afresh rather than patched.
       <BuildErrorBoundary key={html} fallback={FAILED_MARK}>
-        {view.groups.map((group, index) => (index === 0 ? <Parts key={index} group={group} /> : <LaterParts key={index} group={group} />))}
-        {view.more && <Pending />}
+        <Groups groups={view.groups} boxed />
+        {view.more && <Pending ref={end} />}
       </BuildErrorBoundary>
     );
   }

@@ -20,8 +20,34 @@ const LAYOUT_WHITESPACE = /^[ \t\n\f\r]*$/;
  * drawn element, in document order, before the element's children; each element's style is
  * the renderer's defaults, then the rules, then the element's own safe inline style.
  */
-export function buildContent(nodes: readonly ContentNode[], settings: BuildSettings): ReactNode[] {
-  return buildChildren(nodes, false, settings);
+export function buildContent(nodes: readonly ContentNode[], settings: BuildSettings, inTableStructure = false): ReactNode[] {
+  return buildChildren(nodes, inTableStructure, settings);
+}
+
+/** An element drawn before its children, which are built into it later, part by part. */
+export interface OpenElement {
+  readonly as: string;
+  readonly props: Readonly<Record<string, unknown>>;
+  /** Whether text between its children is layout whitespace, as in a table's rows. */
+  readonly inTableStructure: boolean;
+}
+
+/** What the element is drawn as when it is drawn with its children, so that they can be built into it after it; else undefined. */
+export function openedAs(element: ContentElement): string | undefined {
+  const policy = elementPolicy(element.tagName);
+  return policy.kind === 'draw' && policy.as !== 'img' && !VOID_ELEMENTS.has(policy.as) ? policy.as : undefined;
+}
+
+/** The element drawn as `as` (its `openedAs`) without its children; the style function is consulted for it here. */
+export function openElement(element: ContentElement, as: string, settings: BuildSettings): OpenElement {
+  const { props, style } = drawnProps(element, settings);
+  return { as, props: { ...props, style }, inTableStructure: TABLE_STRUCTURE.has(as) };
+}
+
+function drawnProps(element: ContentElement, settings: BuildSettings) {
+  const rules = settings.styleFor(element);
+  const { props, defaults } = drawnAttributes(element, settings.idPrefix);
+  return { props, style: mergeStyles(defaults, rules, safeInlineStyle(attributeOf(element, 'style') ?? '')) };
 }
 
 function buildChildren(nodes: readonly ContentNode[], inTableStructure: boolean, settings: BuildSettings): ReactNode[] {
@@ -41,10 +67,7 @@ function buildElement(element: ContentElement, key: number, settings: BuildSetti
   const policy = elementPolicy(element.tagName);
   if (policy.kind === 'drop') return null;
 
-  const rules = settings.styleFor(element);
-  const { props, defaults } = drawnAttributes(element, settings.idPrefix);
-  const style = mergeStyles(defaults, rules, safeInlineStyle(attributeOf(element, 'style') ?? ''));
-
+  const { props, style } = drawnProps(element, settings);
   if (policy.as === 'img') {
     return createElement(ContentPicture, {
       key,

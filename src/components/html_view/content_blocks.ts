@@ -1,65 +1,63 @@
 import { attributeOf, type ContentElement, type ContentNode } from './content_tree';
 
-/**
- * About how many characters of HTML the node came from: its text, tag names and attributes.
- * The cost of building and laying out a block grows with it.
- */
-export function nodeWeight(node: ContentNode): number {
-  if (typeof node === 'string') return node.length;
-  let weight = 2 * node.tagName.length + 5;
-  for (const [name, value] of node.attrs) weight += name.length + value.length + 4;
-  for (const child of node.children) weight += nodeWeight(child);
+/** The weight of an element's own tags and attributes, without its children. */
+export function tagWeight(element: ContentElement): number {
+  let weight = 2 * element.tagName.length + 5;
+  for (const [name, value] of element.attrs) weight += name.length + value.length + 4;
   return weight;
 }
 
 /**
- * The end of the run of blocks from `start` whose weights add up to about `budget`: at least one
- * block, and no more once the budget is spent.
+ * About how many characters of HTML the node came from: its text, tag names and attributes.
+ * The cost of building and laying out a block grows with it. Past `cap` the node is not weighed
+ * further (the answer is then some weight over `cap`), so that a huge block is not walked through.
  */
-export function runEnd(blocks: readonly ContentNode[], start: number, budget: number): number {
-  let end = start;
-  let spent = 0;
-  while (end < blocks.length && (end === start || spent < budget)) {
-    spent += nodeWeight(blocks[end]!);
-    end++;
+export function nodeWeight(node: ContentNode, cap = Infinity): number {
+  if (typeof node === 'string') return node.length;
+  let weight = tagWeight(node);
+  for (const child of node.children) {
+    if (weight > cap) break;
+    weight += nodeWeight(child, cap - weight);
   }
-  return end;
+  return weight;
 }
 
-/** Consecutive runs of about `budget` weight each: the whole of `blocks`, cut into parts. */
-export function runsOf(blocks: readonly ContentNode[], budget: number): ContentNode[][] {
-  const runs: ContentNode[][] = [];
-  for (let start = 0; start < blocks.length; ) {
-    const end = runEnd(blocks, start, budget);
-    runs.push(blocks.slice(start, end));
-    start = end;
-  }
-  return runs;
-}
+/** Where a node is: its index among the top-level blocks, then among that block's children, and so on. */
+export type NodePath = readonly number[];
 
-function holds(node: ContentNode, matches: (element: ContentElement) => boolean): boolean {
-  return typeof node !== 'string' && (matches(node) || node.children.some((child) => holds(child, matches)));
+function pathWhere(nodes: readonly ContentNode[], matches: (element: ContentElement) => boolean): number[] | undefined {
+  for (let index = 0; index < nodes.length; index++) {
+    const node = nodes[index]!;
+    if (typeof node === 'string') continue;
+    if (matches(node)) return [index];
+    const inner = pathWhere(node.children, matches);
+    if (inner !== undefined) return [index, ...inner];
+  }
+  return undefined;
 }
 
 /**
- * The index of the block that holds the target of a "#" link, as the drawn content finds it:
- * the first element with that id, else the first link target ("a" with a "name") of that name;
- * -1 when there is none.
+ * The path of the target of a "#" link, as the drawn content finds it: the first element with
+ * that id, else the first link target ("a" with a "name") of that name; undefined when there is none.
  */
-export function blockHolding(blocks: readonly ContentNode[], fragment: string): number {
-  const byId = blocks.findIndex((block) => holds(block, (element) => attributeOf(element, 'id') === fragment));
-  if (byId >= 0) return byId;
-  return blocks.findIndex((block) => holds(block, (element) => element.tagName === 'a' && attributeOf(element, 'name') === fragment));
+export function targetPath(blocks: readonly ContentNode[], fragment: string): NodePath | undefined {
+  return (
+    pathWhere(blocks, (element) => attributeOf(element, 'id') === fragment) ??
+    pathWhere(blocks, (element) => element.tagName === 'a' && attributeOf(element, 'name') === fragment)
+  );
+}
+
+/** Whether two elements have the same tag and attributes, whatever their children. */
+export function sameTag(a: ContentElement, b: ContentElement): boolean {
+  return (
+    a.tagName === b.tagName &&
+    a.attrs.length === b.attrs.length &&
+    a.attrs.every(([name, value], index) => b.attrs[index]![0] === name && b.attrs[index]![1] === value)
+  );
 }
 
 /** Whether two parsed nodes are the same content. */
 export function sameNode(a: ContentNode, b: ContentNode): boolean {
   if (typeof a === 'string' || typeof b === 'string') return a === b;
-  return (
-    a.tagName === b.tagName &&
-    a.attrs.length === b.attrs.length &&
-    a.attrs.every(([name, value], index) => b.attrs[index]![0] === name && b.attrs[index]![1] === value) &&
-    a.children.length === b.children.length &&
-    a.children.every((child, index) => sameNode(child, b.children[index]!))
-  );
+  return sameTag(a, b) && a.children.length === b.children.length && a.children.every((child, index) => sameNode(child, b.children[index]!));
 }

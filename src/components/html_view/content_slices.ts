@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { buildContent, type BuildSettings } from './build_content';
-import { blockHolding, nodeWeight, runEnd, sameNode } from './content_blocks';
-import type { ContentNode } from './content_tree';
+import { buildContent, openedAs, openElement, type BuildSettings, type OpenElement } from './build_content';
+import { nodeWeight, sameNode, sameTag, tagWeight, targetPath, type NodePath } from './content_blocks';
+import type { ContentElement, ContentNode } from './content_tree';
 import { parseContentInPage } from './parse_content_in_page';
 import type { ParseInBackground } from './parse_in_worker';
 
@@ -19,17 +19,36 @@ const FIRST_SCREEN_WEIGHT = 3_000;
 const PART_TARGET_MS = 8;
 const PART_WEIGHT = { least: 500, first: 2_000, most: 5_000 } as const;
 
+/**
+ * The weight of a part on the way to a link's target, not measured: the most, as each part is also
+ * drawn at a cost of its own, which in a table or list grows with all of it that is built.
+ */
+const SEEKING_PART_WEIGHT = PART_WEIGHT.most;
+
+/** Built parts of a run of blocks, drawn one after the other. */
 export interface PartGroup {
+  readonly kind: 'parts';
   readonly parts: readonly (readonly ReactNode[])[];
   /** The weight of the blocks the parts were built from. */
   readonly weight: number;
 }
 
+/** A block too big to build at once: its element, drawn once, and its children as built so far, in groups. */
+export interface OpenBlock {
+  readonly kind: 'block';
+  readonly element: OpenElement;
+  readonly groups: readonly ContentGroup[];
+  /** Whether its groups after the first are laid out only near the screen. */
+  readonly boxed: boolean;
+}
+
+export type ContentGroup = PartGroup | OpenBlock;
+
 export interface ContentView {
   /** Pending: nothing to show yet, the content is still being parsed. */
   readonly status: 'pending' | 'ready' | 'failed';
   /** The parts built so far in document order, in groups; a full group never changes. */
-  readonly groups: readonly PartGroup[];
+  readonly groups: readonly ContentGroup[];
   /** Whether more content is still to come after the parts. */
   readonly more: boolean;
 }
@@ -62,23 +81,74 @@ const PARTS_PER_GROUP = 16;
 const GROUP_WEIGHT = 6_000;
 
 /**
+ * A block heavier than this is not built in one part: its element is drawn, and its children are
+ * built into it part by part, as the top-level blocks are.
+ */
+const BIG_BLOCK_WEIGHT = PART_WEIGHT.most;
+
+/**
+ * Containers whose children may be put in boxes laid out only near the screen. Not lists, whose
+ * items lose their markers and numbers inside such a box, nor tables, whose rows a box would tear
+ * out of the table, nor anything whose children are lines of text.
+ */
+const BOXED_CONTAINERS = new Set(['div', 'blockquote', 'section', 'article', 'main', 'aside', 'header', 'footer', 'nav', 'figure', 'center', 'address', 'search', 'details']);
+
+/**
+ * How much of a big block without such boxes, a table or a list, is built while the reader is not
+ * near its end. Every frame lays out all of such a block that is built, so past this the rest
+ * follows only as the reader scrolls on towards it, or a "#" link seeks into it.
+ */
+const UNBOXED_UNSEEN_WEIGHT = 60_000;
+
+/** The blocks of one level of the content, built so far up to `built`: the top-level blocks, or the children of an open block. */
+interface Level {
+  readonly nodes: readonly ContentNode[];
+  /** How many of `nodes` are built; when a level under this one is open, it is the index of the block it is in. */
+  built: number;
+  /** Whether the last of `nodes` may be cut short: only the start of the content is parsed yet. */
+  readonly cut: boolean;
+  groups: readonly ContentGroup[];
+  /** The weight built in this level so far, in its open blocks too. */
+  builtWeight: number;
+  /** The open block this level is the children of; none for the top level. */
+  readonly block?: { readonly source: ContentElement; readonly element: OpenElement };
+}
+
+/**
+ * Whether a node of a cut text has a start that is sure to be drawn as it is: an element with
+ * children before its cut last one, or whose last child has one.
+ */
+function hasSureStart(node: ContentNode): boolean {
+  if (typeof node === 'string' || openedAs(node) === undefined) return false;
+  const last = node.children.at(-1);
+  return node.children.length > 1 || (last !== undefined && typeof last !== 'string' && (openedAs(last) === undefined || hasSureStart(last)));
+}
+
+/**
  * The content of one HTML text, built in parts: the first screenful at once, the rest part by part
- * after it, each part in a task of its own that waits for the page's other work, sized so that building it stays short. Long content
- * is parsed in the background; meanwhile its start is parsed here and drawn. A "#" link to a part
- * not yet built builds on to it ahead of the page's other waiting work.
+ * after it, each part in a task of its own that waits for the page's other work, sized so that
+ * building it stays short. A block too big for one part is drawn first and its children built into
+ * it part by part, the same way. Long content is parsed in the background; meanwhile its start is
+ * parsed here and drawn. A "#" link to a part not yet built builds on to it ahead of the page's
+ * other waiting work.
  */
 export class ContentSlices {
-  private blocks: readonly ContentNode[] = [];
-  /** Whether `blocks` holds the whole content, not just its start. */
+  /** From the top level down to the open block being built in. */
+  private levels: Level[] = [];
+  /** Whether the levels hold the whole content, not just its start. */
   private complete = false;
-  private built = 0;
-  private groups: PartGroup[] = [];
+  /** Whether building has stopped at the cut end of the content's start. */
+  private waiting = false;
+  /** Whether the reader is near the end of what is built. */
+  private near = false;
   private failed = false;
   private view: ContentView;
   private readonly listeners = new Set<() => void>();
   private weight: number = PART_WEIGHT.first;
   private partStartedAt: number | undefined;
   private seeking: { readonly fragment: string; readonly reached: () => void } | undefined;
+  /** Where the targets of "#" links are in the whole content, once it is parsed. */
+  private readonly targets = new Map<string, NodePath | undefined>();
   private cancelScheduled: (() => void) | undefined;
   private urgentScheduled = false;
   private running = false;
@@ -90,13 +160,9 @@ export class ContentSlices {
     private readonly schedule: Schedule = scheduleTask,
   ) {
     this.attempt(() => {
-      if (source.length <= LONG_CONTENT_LENGTH) {
-        this.blocks = parseContentInPage(source);
-        this.complete = true;
-      } else {
-        // The last block of a cut text may itself be cut: only the blocks before it are sure.
-        this.blocks = parseContentInPage(source.slice(0, FIRST_SCREEN_WEIGHT)).slice(0, -1);
-      }
+      this.complete = source.length <= LONG_CONTENT_LENGTH;
+      // A cut text's last block may itself be cut: it is built only as far as it is sure.
+      this.levels = [{ nodes: parseContentInPage(this.complete ? source : source.slice(0, FIRST_SCREEN_WEIGHT)), built: 0, cut: !this.complete, groups: [], builtWeight: 0 }];
       this.buildPart(FIRST_SCREEN_WEIGHT);
     });
     this.view = this.currentView();
@@ -143,62 +209,180 @@ export class ContentSlices {
     }
     const seeking = this.seeking;
     if (seeking === undefined || !this.complete) return;
-    const index = blockHolding(this.blocks, seeking.fragment);
-    if (index >= this.built) return;
+    const path = this.targetOf(seeking.fragment);
+    if (path !== undefined && !this.isBuilt(path)) return;
     this.seeking = undefined;
-    if (index >= 0) seeking.reached();
+    if (path !== undefined) seeking.reached();
+  };
+
+  /** To be told whether the reader is near the end of what is built: building on into a table or a list waits for that. */
+  readonly nearEnd = (near: boolean): void => {
+    this.near = near;
+    if (near) this.scheduleNext();
   };
 
   /** Builds on until the target of the "#" link `fragment` is on the page, then calls `reached`. */
   readonly seek = (fragment: string, reached: () => void): void => {
-    // Known and already built but not drawn, or not in the content at all: there is nowhere to go.
-    if (this.complete && blockHolding(this.blocks, fragment) < this.built) return;
+    if (this.failed) return;
+    if (this.complete) {
+      // Known and already built but not drawn, or not in the content at all: there is nowhere to go.
+      const path = this.targetOf(fragment);
+      if (path === undefined || this.isBuilt(path)) return;
+    }
     this.seeking = { fragment, reached };
     this.scheduleNext();
   };
 
-  private receive(blocks: readonly ContentNode[]): void {
-    const start = this.blocks;
-    const sameStart = start.length <= blocks.length && start.every((block, index) => sameNode(block, blocks[index]!));
-    if (!sameStart) {
-      this.built = 0;
-      this.groups = [];
+  private targetOf(fragment: string): NodePath | undefined {
+    if (!this.targets.has(fragment)) this.targets.set(fragment, targetPath(this.levels[0]!.nodes, fragment));
+    return this.targets.get(fragment);
+  }
+
+  /** Whether the node at `path` is on the page: built whole, or an open block. */
+  private isBuilt(path: NodePath): boolean {
+    for (let depth = 0; depth < path.length; depth++) {
+      const built = this.levels[depth]!.built;
+      const deepest = depth === this.levels.length - 1;
+      if (path[depth]! !== built || deepest) return path[depth]! < built;
+      if (depth === path.length - 1) return true;
     }
-    this.blocks = blocks;
+    return true;
+  }
+
+  private receive(blocks: readonly ContentNode[]): void {
     this.complete = true;
-    if (this.built === 0) this.attempt(() => this.buildPart(FIRST_SCREEN_WEIGHT));
+    this.waiting = false;
+    const levels = this.levelsIn(blocks);
+    this.levels = levels ?? [{ nodes: blocks, built: 0, cut: false, groups: [], builtWeight: 0 }];
+    if (this.levels[0]!.groups.length === 0) this.attempt(() => this.buildPart(FIRST_SCREEN_WEIGHT));
     this.publish();
     this.scheduleNext();
   }
 
-  private buildPart(weight: number): void {
-    const end = runEnd(this.blocks, this.built, weight);
-    if (end === this.built) return;
-    const blocks = this.blocks.slice(this.built, end);
-    const part = buildContent(blocks, this.settings);
-    const partWeight = blocks.reduce((sum, block) => sum + nodeWeight(block), 0);
-    const last = this.groups.at(-1);
-    // The first group is the first screenful alone: everything after it is in groups laid out only near the screen.
-    const full = last === undefined || this.groups.length === 1 || last.parts.length === PARTS_PER_GROUP || last.weight + partWeight > GROUP_WEIGHT;
-    if (full) {
-      this.groups = [...this.groups, { parts: [part], weight: partWeight }];
-    } else {
-      this.groups = [...this.groups.slice(0, -1), { parts: [...last.parts, part], weight: last.weight + partWeight }];
+  /** The levels built so far, carried over to the whole content `blocks`; undefined when what is built is not its start. */
+  private levelsIn(blocks: readonly ContentNode[]): Level[] | undefined {
+    const levels: Level[] = [];
+    let nodes = blocks;
+    for (const [depth, level] of this.levels.entries()) {
+      if (nodes.length < level.built || !level.nodes.slice(0, level.built).every((node, index) => sameNode(node, nodes[index]!))) return undefined;
+      levels.push({ ...level, nodes, cut: false });
+      const inner = this.levels[depth + 1]?.block;
+      if (inner === undefined) break;
+      const next = nodes[level.built];
+      if (next === undefined || typeof next === 'string' || !sameTag(next, inner.source)) return undefined;
+      nodes = next.children;
     }
-    this.built = end;
+    return levels;
+  }
+
+  /**
+   * Builds about `budget` weight of content on from where building stopped: a run of whole blocks
+   * at the deepest open level, going into a block too big to build whole and out of one whose
+   * children are all built. Builds at least one thing, unless it is at the cut end of the content's start.
+   */
+  private buildPart(budget: number): void {
+    let spent = 0;
+    for (;;) {
+      const level = this.levels.at(-1)!;
+      const start = level.built;
+      let runWeight = 0;
+      let opening: ContentElement | undefined;
+      while (level.built < level.nodes.length && (spent + runWeight < budget || spent + runWeight === 0)) {
+        const node = level.nodes[level.built]!;
+        const unsure = level.cut && level.built === level.nodes.length - 1;
+        const weight = nodeWeight(node, BIG_BLOCK_WEIGHT);
+        if (typeof node !== 'string' && openedAs(node) !== undefined && (unsure || weight > BIG_BLOCK_WEIGHT)) {
+          // A small cut block, a table row say, waits to be built whole rather than be drawn in halves.
+          if (unsure && (weight <= PART_WEIGHT.least || !hasSureStart(node))) this.waiting = true;
+          else opening = node;
+          break;
+        }
+        if (unsure && typeof node === 'string') {
+          this.waiting = true;
+          break;
+        }
+        runWeight += weight;
+        level.built++;
+      }
+      if (level.built > start) this.appendPart(level, buildContent(level.nodes.slice(start, level.built), this.settings, level.block?.element.inTableStructure), runWeight);
+      this.addBuiltWeight(runWeight);
+      spent += runWeight;
+      if (opening !== undefined && spent < budget) {
+        const element = openElement(opening, openedAs(opening)!, this.settings);
+        level.groups = [...level.groups, this.openBlock(element, [])];
+        this.levels.push({ nodes: opening.children, built: 0, cut: level.cut && level.built === level.nodes.length - 1, groups: [], builtWeight: 0, block: { source: opening, element } });
+        this.addBuiltWeight(tagWeight(opening));
+        spent += tagWeight(opening);
+        continue;
+      }
+      if (opening !== undefined || this.waiting || level.built < level.nodes.length || this.levels.length === 1) break;
+      if (level.cut) {
+        this.waiting = true;
+        break;
+      }
+      this.closeLevel();
+    }
+    this.refreshOpenBlocks();
+  }
+
+  private addBuiltWeight(weight: number): void {
+    for (const level of this.levels) level.builtWeight += weight;
+  }
+
+  /** Whether building waits for the reader: a table or list being built is as big as is built unseen. */
+  private resting(): boolean {
+    return !this.near && this.levels.some((level) => level.block !== undefined && !BOXED_CONTAINERS.has(level.block.element.as) && level.builtWeight >= UNBOXED_UNSEEN_WEIGHT);
+  }
+
+  private openBlock(element: OpenElement, groups: readonly ContentGroup[]): OpenBlock {
+    return { kind: 'block', element, groups, boxed: BOXED_CONTAINERS.has(element.as) };
+  }
+
+  /** Ends the deepest level, all of whose children are built: its block is built whole. */
+  private closeLevel(): void {
+    this.refreshOpenBlocks();
+    this.levels.pop();
+    this.levels.at(-1)!.built++;
+  }
+
+  /** Puts each open level's groups into its block, in the level above. */
+  private refreshOpenBlocks(): void {
+    for (let depth = this.levels.length - 1; depth > 0; depth--) {
+      const { block, groups } = this.levels[depth]!;
+      const outer = this.levels[depth - 1]!;
+      outer.groups = [...outer.groups.slice(0, -1), this.openBlock(block!.element, groups)];
+    }
+  }
+
+  private appendPart(level: Level, part: readonly ReactNode[], weight: number): void {
+    const last = level.groups.at(-1);
+    // A level's first group is its first part alone: at the top, the first screenful, and everything after it is in groups laid out only near the screen.
+    if (last === undefined || last.kind !== 'parts' || level.groups.length === 1 || last.parts.length === PARTS_PER_GROUP || last.weight + weight > GROUP_WEIGHT) {
+      level.groups = [...level.groups, { kind: 'parts', parts: [part], weight }];
+    } else {
+      level.groups = [...level.groups.slice(0, -1), { kind: 'parts', parts: [...last.parts, part], weight: last.weight + weight }];
+    }
   }
 
   private step = (): void => {
     this.cancelScheduled = undefined;
-    this.partStartedAt = performance.now();
-    this.attempt(() => this.buildPart(this.weight));
+    const seeking = this.seeking !== undefined;
+    this.partStartedAt = seeking ? undefined : performance.now();
+    this.attempt(() => this.buildPart(seeking ? SEEKING_PART_WEIGHT : this.weight));
     this.publish();
     this.scheduleNext();
   };
 
+  /** Whether everything there is to build is built. */
+  private done(): boolean {
+    const top = this.levels[0];
+    return top === undefined || (this.levels.length === 1 && top.built === top.nodes.length);
+  }
+
   private scheduleNext(): void {
-    if (!this.running || this.failed || this.built >= this.blocks.length) return;
+    if (!this.running || this.failed || this.waiting || this.done()) return;
     const urgent = this.seeking !== undefined;
+    if (!urgent && this.resting()) return;
     if (this.cancelScheduled !== undefined && this.urgentScheduled === urgent) return;
     this.unschedule();
     this.urgentScheduled = urgent;
@@ -220,8 +404,9 @@ export class ContentSlices {
 
   private currentView(): ContentView {
     if (this.failed) return { status: 'failed', groups: [], more: false };
-    if (this.built === 0 && !this.complete) return { status: 'pending', groups: [], more: true };
-    return { status: 'ready', groups: this.groups, more: !this.complete || this.built < this.blocks.length };
+    const groups = this.levels[0]?.groups ?? [];
+    if (groups.length === 0 && !this.complete) return { status: 'pending', groups: [], more: true };
+    return { status: 'ready', groups, more: !this.complete || !this.done() };
   }
 
   private publish(): void {

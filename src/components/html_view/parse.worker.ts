@@ -1,4 +1,4 @@
-import { runsOf } from './content_blocks';
+import { streamOf } from './content_stream';
 import { parseContent } from './parse_content';
 import type { ParseReply } from './parse_reply';
 
@@ -8,8 +8,8 @@ const MESSAGE_WEIGHT = 8_000;
 self.addEventListener('message', (event: MessageEvent<string>) => {
   let runs: ParseReply[];
   try {
-    const parts = runsOf(parseContent(event.data), MESSAGE_WEIGHT);
-    runs = parts.length === 0 ? [{ ok: true, nodes: [], done: true }] : parts.map((nodes, index) => ({ ok: true, nodes, done: index === parts.length - 1 }));
+    const parts = streamOf(parseContent(event.data), MESSAGE_WEIGHT);
+    runs = parts.length === 0 ? [{ ok: true, tokens: [], done: true }] : parts.map((tokens, index) => ({ ok: true, tokens, done: index === parts.length - 1 }));
   } catch {
     runs = [{ ok: false }];
   }

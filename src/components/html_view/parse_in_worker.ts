@@ -1,3 +1,4 @@
+import { ContentAssembly } from './content_stream';
 import type { ContentNode } from './content_tree';
 import type { ParseReply } from './parse_reply';
 
@@ -16,13 +17,13 @@ export const parseInWorker: ParseInBackground = (source, signal) =>
       reject(new Error('content parse abandoned'));
     };
     signal.addEventListener('abort', onAbort);
-    const nodes: ContentNode[] = [];
+    const content = new ContentAssembly();
     worker.addEventListener('message', (event: MessageEvent<ParseReply>) => {
       const reply = event.data;
-      if (reply.ok) nodes.push(...reply.nodes);
+      if (reply.ok) content.add(reply.tokens);
       if (reply.ok && !reply.done) return;
       finish();
-      if (reply.ok) resolve(nodes);
+      if (reply.ok) resolve(content.blocks);
       else reject(new Error('content parse failed'));
     });
     const onFailure = () => {
