@@ -56,9 +56,10 @@ export function ContentPicture({ source, alt, title, id, style }: ContentPicture
   };
 
   // A picture that loaded while it was rendered but not yet on the page (its screen rendered ahead,
-  // unseen) had its load event dropped: it is taken in once it is on the page.
+  // unseen) had its load event dropped: it is taken in at the frame after it is on the page, as
+  // reading the screen's width in the commit would force the new screen's first layout into it.
   const takeIfLoaded = (img: HTMLImageElement | null) => {
-    if (img?.complete && img.naturalWidth > 0) take(img);
+    if (img?.complete && img.naturalWidth > 0) requestAnimationFrame(() => take(img));
   };
 
   if (source.kind === 'relative') {

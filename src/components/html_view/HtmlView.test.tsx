@@ -131,12 +131,12 @@ describe('HtmlView pictures', () => {
     expect(picture.style.aspectRatio).toBe('120 / 80');
   });
 
-  it('shows a picture that finished loading before it was on the page, whose load event went to no one', () => {
+  it('shows a picture that finished loading before it was on the page, whose load event went to no one', async () => {
     vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
     vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(120);
     vi.spyOn(HTMLImageElement.prototype, 'naturalHeight', 'get').mockReturnValue(80);
     const container = view('<img src="https://cdn.example.test/a.jpg" alt="A">');
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(only<HTMLImageElement>(container, 'img').style.display).toBe('');
   });
 
