@@ -45,6 +45,9 @@ async function getJson<T>(base: string, path: string): Promise<T> {
   return (await answer.json()) as T;
 }
 
+/** The mark the app sets once the category's posts list has its decoded records (the category screen's state). */
+export const POSTS_DECODED_MARK = 'category-posts-decoded';
+
 export const postsPath = (categoryId: number) => `wp-json/wp/v2/posts?categories=${categoryId}&order=asc&per_page=${SHOWN_POSTS}`;
 
 export async function findBenchContent(base: string): Promise<BenchContent> {

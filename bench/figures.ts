@@ -33,6 +33,7 @@ export function figure(id: string, label: string, unit: Unit, runs: readonly num
 }
 
 const NO_LONG_TASK: Goal = { text: 'no task > 50 ms', meets: (ms) => ms <= 50 };
+const WITHIN_A_FRAME_BUDGET: Goal = { text: '≤ 64 ms', meets: (ms) => ms <= 64 };
 const NO_SLOW_FRAME: Goal = { text: '0 frames > 50 ms', meets: (count) => count === 0 };
 const RETAINED_STEADY: Goal = { text: '≤ 2 %', meets: (percent) => percent <= 2 };
 const NOT_GROWING: Goal = { text: '≤ 0', meets: (count) => count <= 0 };
@@ -61,6 +62,7 @@ export function journeyFigures(journeys: readonly JourneyFigures[]): Figure[] {
     figure('category.allRows', 'Category tap → all rows painted', 'ms', j((r) => r.category.tapToAllRowsMs)),
     figure('category.networkWait', '  of which tap → posts answer responseEnd', 'ms', j((r) => r.category.networkWaitMs)),
     figure('category.appWork', '  of which responseEnd → all rows painted', 'ms', j((r) => r.category.appWorkMs)),
+    figure('category.decodedToFirstRows', 'Posts decoded (app mark) → first rows painted', 'ms', j((r) => r.category.decodedToFirstRowsMs), WITHIN_A_FRAME_BUDGET),
     figure('category.longestTaskAfterAnswer', 'Longest UI task, responseEnd → rows painted', 'ms', j((r) => r.category.longestTaskAfterAnswerMs), NO_LONG_TASK),
     figure('category.longestTaskFromTap', 'Longest UI task, tap → rows painted', 'ms', j((r) => r.category.longestTaskFromTapMs)),
     figure('recipe.short.content', 'Row tap → recipe content painted (short post)', 'ms', j((r) => r.shortRecipe.tapToContentMs)),

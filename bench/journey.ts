@@ -1,7 +1,7 @@
 import type { Browser } from '@playwright/test';
 import { categoryButton, closeInterstitial, goBack, openAppAtHome, postRow, SELECTORS, tapAndWatch } from './app_driver.ts';
 import { openPhonePage } from './browser_session.ts';
-import { postsPath, type BenchContent } from './demo_content.ts';
+import { POSTS_DECODED_MARK, postsPath, type BenchContent } from './demo_content.ts';
 import { flingAndRecordFrames, type FrameFigures } from './frames.ts';
 
 export interface CategoryFigures {
@@ -11,6 +11,8 @@ export interface CategoryFigures {
   readonly networkWaitMs: number;
   /** From the last byte of the posts answer to all rows painted. */
   readonly appWorkMs: number;
+  /** From the app's mark for the posts decoded to the first rows painted. */
+  readonly decodedToFirstRowsMs: number;
   readonly longestTaskAfterAnswerMs: number;
   readonly longestTaskFromTapMs: number;
 }
@@ -60,12 +62,15 @@ export async function runJourney(browser: Browser, baseURL: string, content: Ben
     ]);
     const answer = (await evaluate(`window.__bench.resourceEnd(${JSON.stringify(postsPath(content.bigCategory.id))})`)) as { responseEnd: number } | null;
     if (!answer) throw new Error('the posts answer has no resource timing entry');
+    const decodedAt = (await evaluate(`window.__bench.markAt(${JSON.stringify(POSTS_DECODED_MARK)})`)) as number | null;
+    if (decodedAt === null) throw new Error(`the app set no ${POSTS_DECODED_MARK} mark`);
     const allAt = opened.watched.all!.paintedAt;
     const category: CategoryFigures = {
       tapToFirstRowsMs: opened.watched.first!.paintedAt - opened.tapAt,
       tapToAllRowsMs: allAt - opened.tapAt,
       networkWaitMs: answer.responseEnd - opened.tapAt,
       appWorkMs: allAt - answer.responseEnd,
+      decodedToFirstRowsMs: opened.watched.first!.paintedAt - decodedAt,
       longestTaskAfterAnswerMs: (await evaluate(`window.__bench.longestTaskBetween(${answer.responseEnd}, ${allAt})`)) as number,
       longestTaskFromTapMs: (await evaluate(`window.__bench.longestTaskBetween(${opened.tapAt}, ${allAt})`)) as number,
     };

@@ -54,17 +54,17 @@
   observe('longtask', bench.longTasks);
   observe('largest-contentful-paint', bench.largestPaints);
 
-  // Resolves with the time just after the frame now being produced has been painted: a message
-  // posted from a frame callback is handled once that frame's rendering is done.
-  const afterPaint = () =>
+  // Called from a frame callback, resolves with the time just after that frame has been painted:
+  // a message posted from a frame callback is handled once that frame's rendering is done.
+  const afterThisFrame = () =>
     new Promise((resolve) => {
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.addEventListener('message', () => resolve(performance.now()), { once: true });
-        channel.port1.start();
-        channel.port2.postMessage(null);
-      });
+      const channel = new MessageChannel();
+      channel.port1.addEventListener('message', () => resolve(performance.now()), { once: true });
+      channel.port1.start();
+      channel.port2.postMessage(null);
     });
+  // Resolves with the time just after the next frame has been painted.
+  const afterPaint = () => new Promise((resolve) => requestAnimationFrame(() => afterThisFrame().then(resolve)));
 
   // Checks each condition once per frame; notes when each first holds and when it was painted.
   bench.watch = (conditions) => {
@@ -80,7 +80,9 @@
         if (!holds(condition)) continue;
         pending.delete(name);
         const seenAt = performance.now();
-        afterPaint().then((paintedAt) => {
+        // checked in a frame callback: this frame shows what was found (a frame callback asked
+        // for now would run in the next one)
+        afterThisFrame().then((paintedAt) => {
           bench.watched[name] = { seenAt, paintedAt };
         });
       }
@@ -184,6 +186,9 @@
     const last = entries.at(-1);
     return last ? { startTime: last.startTime, responseStart: last.responseStart, responseEnd: last.responseEnd } : null;
   };
+
+  // The latest mark of that name the app set on its performance timeline, or null.
+  bench.markAt = (name) => performance.getEntriesByName(name, 'mark').at(-1)?.startTime ?? null;
 
   bench.longestTaskBetween = (from, to) =>
     bench.longTasks.filter((task) => task.start + task.duration >= from && task.start <= to).reduce((longest, task) => Math.max(longest, task.duration), 0);

@@ -11,7 +11,8 @@
  * the tap until a second after that (or five seconds after the tap); then a tap on the post's link to
  * its end: tap → end built, and the longest task until a second after that.
  * For a category: tap → first and all rows painted, the answer's last byte → all rows painted, the
- * UI thread's busy time over that (the sum of its tasks, pictures loading included), and the longest task.
+ * app's mark for its decoded posts → first rows painted, the UI thread's busy time from the last
+ * byte to all rows painted (the sum of its tasks, pictures loading included), and the longest task.
  *
  * Run: npx tsx bench/why/content_sizes.ts [runs, default 3] [BUILD_DIR, default: builds into .e2e/bench-sizes-dist]
  * (BENCH_ONLY=recipes or BENCH_ONLY=categories measures only those.)
@@ -21,7 +22,7 @@ import type { Page, Route } from '@playwright/test';
 import { build } from 'vite';
 import { categoryButton, closeInterstitial, goBack, openAppAtHome, postRow, SELECTORS, tapAndWatch } from '../app_driver.ts';
 import { chromiumPath, launchBrowser, openPhonePage, waitUntilTrue } from '../browser_session.ts';
-import { findBenchContent, postsPath, type BenchContent } from '../demo_content.ts';
+import { findBenchContent, POSTS_DECODED_MARK, postsPath, type BenchContent } from '../demo_content.ts';
 import { serveApp } from '../serve_app.ts';
 import { BLOCK_SHAPES, recipeInOneBlock } from '../sized_recipe.ts';
 import { summarise, type Summary } from '../stats.ts';
@@ -95,6 +96,8 @@ interface CategoryRun {
   readonly allMs: number;
   /** From the answer's last byte to all rows painted. */
   readonly answerToAllMs: number;
+  /** From the app's mark for the posts decoded to the first rows painted. */
+  readonly decodedToFirstMs: number;
   readonly busyAfterAnswerMs: number;
   readonly longestTaskMs: number;
 }
@@ -174,11 +177,14 @@ async function openCategory(page: Page, evaluate: Evaluate, content: BenchConten
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
   const answer = (await evaluate(`window.__bench.resourceEnd(${JSON.stringify(postsPath(id))})`)) as { responseEnd: number } | null;
   if (!answer) throw new Error('the posts answer has no resource timing entry');
+  const decodedAt = (await evaluate(`window.__bench.markAt(${JSON.stringify(POSTS_DECODED_MARK)})`)) as number | null;
+  if (decodedAt === null) throw new Error(`the app set no ${POSTS_DECODED_MARK} mark`);
   const allAt = opened.watched.all!.paintedAt;
   const run: CategoryRun = {
     firstMs: opened.watched.first!.paintedAt - opened.tapAt,
     allMs: allAt - opened.tapAt,
     answerToAllMs: allAt - answer.responseEnd,
+    decodedToFirstMs: opened.watched.first!.paintedAt - decodedAt,
     busyAfterAnswerMs: busyBetween(trace.traceEvents, markAt, answer.responseEnd, allAt),
     longestTaskMs: (await evaluate(`window.__bench.longestTaskBetween(${answer.responseEnd}, ${allAt})`)) as number,
   };
@@ -257,10 +263,12 @@ if (only !== 'categories') {
 }
 if (only !== 'recipes') {
   console.log(`\nCategory (ms, median and min–max of ${runs}, CPU slowed 4×)`);
-  console.log(`${'posts'.padEnd(8)}${'tap → first rows'.padEnd(22)}${'tap → all rows'.padEnd(22)}${'answer → all rows'.padEnd(22)}${'busy after answer'.padEnd(22)}longest task after answer`);
+  console.log(
+    `${'posts'.padEnd(8)}${'tap → first rows'.padEnd(22)}${'tap → all rows'.padEnd(22)}${'answer → all rows'.padEnd(22)}${'decoded → first rows'.padEnd(22)}${'busy after answer'.padEnd(22)}longest task after answer`,
+  );
   for (const [size, values] of categoryRuns) {
     console.log(
-      `${String(size).padEnd(8)}  ${column(values, (v) => v.firstMs)}  ${column(values, (v) => v.allMs)}  ${column(values, (v) => v.answerToAllMs)}  ${column(values, (v) => v.busyAfterAnswerMs)}  ${column(values, (v) => v.longestTaskMs)}`,
+      `${String(size).padEnd(8)}  ${column(values, (v) => v.firstMs)}  ${column(values, (v) => v.allMs)}  ${column(values, (v) => v.answerToAllMs)}  ${column(values, (v) => v.decodedToFirstMs)}  ${column(values, (v) => v.busyAfterAnswerMs)}  ${column(values, (v) => v.longestTaskMs)}`,
     );
   }
 }

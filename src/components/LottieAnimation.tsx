@@ -46,11 +46,15 @@ export function LottieAnimation({ src, fit = 'contain', label, className, style 
       else animation?.pause();
     };
 
-    // The player is built when the box first comes on screen: a list of a hundred placeholders
-    // costs nothing for the rows out of sight.
-    let started = false;
+    // The player is built, and the page's visibility and the reader's motion preference watched, when
+    // the box first comes on screen: a list of a hundred placeholders costs nothing for the rows out of sight.
+    let stopWatchingMotion: (() => void) | undefined;
     const start = () => {
-      started = true;
+      document.addEventListener('visibilitychange', playWhenSeen);
+      stopWatchingMotion = watchReducedMotion((reduced) => {
+        still = reduced;
+        playWhenSeen();
+      });
       scenes.load(asset(src)).then(
         (scene) => {
           if (ended) return;
@@ -65,19 +69,14 @@ export function LottieAnimation({ src, fit = 'contain', label, className, style 
 
     const stopWatching = watchOnScreen(container, (seen) => {
       onScreen = seen;
-      if (seen && !started) start();
-      playWhenSeen();
-    });
-    document.addEventListener('visibilitychange', playWhenSeen);
-    const stopWatchingMotion = watchReducedMotion((reduced) => {
-      still = reduced;
+      if (seen && !stopWatchingMotion) start();
       playWhenSeen();
     });
 
     return () => {
       ended = true;
       stopWatching();
-      stopWatchingMotion();
+      stopWatchingMotion?.();
       document.removeEventListener('visibilitychange', playWhenSeen);
       animation?.destroy();
     };

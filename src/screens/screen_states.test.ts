@@ -5,7 +5,7 @@ import { createAppServices } from '../app/app_services';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import type { RatingPrompt } from '../utils/rating_prompt';
 import { _HomeScreenState, homeRatingSettings } from './home_screen/home_screen_state';
-import { _SecondScreenState, categoryRatingSettings } from './second_screen/second_screen_state';
+import { _SecondScreenState, categoryRatingSettings, postsDecodedMark } from './second_screen/second_screen_state';
 
 const json = (body: unknown) => new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json; charset=UTF-8' } });
 const categories = (parent: number, count: number) =>
@@ -106,5 +106,20 @@ describe('category screen state', () => {
     answer('?categories=5&order=asc&per_page=100', json(posts(101)));
     await eventually(() => expect(seen).toHaveLength(1));
     expect(seen[0]!.map((post) => post.title)).toEqual(posts(100).map((post) => post.title.rendered));
+  });
+
+  it('marks the timeline once records are in, before its screen sees them, keeping only the latest mark', async () => {
+    performance.clearMarks(postsDecodedMark);
+    const marksSeenByScreen: number[] = [];
+    for (const [id, count] of [[6n, 0], [7n, 3], [8n, 2]] as const) {
+      const { services, answer } = world();
+      const state = new _SecondScreenState(id, services);
+      state.postList.subscribe(() => marksSeenByScreen.push(performance.getEntriesByName(postsDecodedMark).length));
+      state.setUp();
+      const before = marksSeenByScreen.length;
+      answer(`?categories=${id}&order=asc&per_page=100`, json(posts(count)));
+      await eventually(() => expect(marksSeenByScreen).toHaveLength(before + 1));
+    }
+    expect(marksSeenByScreen).toEqual([0, 1, 1]);
   });
 });

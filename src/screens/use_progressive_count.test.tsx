@@ -1,11 +1,15 @@
 import { act, render } from '@testing-library/react';
+import { unstable_forceFrameRate } from 'scheduler';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useProgressiveCount } from './use_progressive_count';
+
+vi.mock('scheduler', () => ({ unstable_forceFrameRate: vi.fn() }));
 
 let frames: FrameRequestCallback[];
 
 beforeEach(() => {
   frames = [];
+  vi.mocked(unstable_forceFrameRate).mockClear();
   vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
   vi.stubGlobal('cancelAnimationFrame', () => {});
   return () => vi.unstubAllGlobals();
@@ -40,5 +44,25 @@ describe('useProgressiveCount', () => {
     const { container } = render(<Rows total={2} />);
     expect(container.textContent).toBe('2');
     expect(frames).toHaveLength(0);
+  });
+
+  it('has React yield less often only while some list is building its later rows', async () => {
+    const rates = vi.mocked(unstable_forceFrameRate).mock.calls;
+    const first = render(<Rows total={10} />);
+    const second = render(<Rows total={5} />);
+    expect(rates).toEqual([]);
+
+    await nextFrame();
+    expect(rates).toEqual([[50]]);
+    await nextFrame();
+    expect(first.container.textContent).toBe('10');
+    expect(rates).toEqual([[50], [0]]);
+
+    second.unmount();
+    first.rerender(<Rows total={20} />);
+    await nextFrame();
+    expect(rates).toEqual([[50], [0], [50]]);
+    first.unmount();
+    expect(rates).toEqual([[50], [0], [50], [0]]);
   });
 });

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Activity, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { NavigatorContext, RouteContext, RouteShownContext } from './navigator_context';
 import { useStackFocus } from './stack_focus';
 import type { Route, StackController } from './stack_controller';
@@ -19,15 +19,19 @@ function RouteView({ route, isCurrent, isFirst }: { route: Route; isCurrent: boo
 
 /**
  * Shows the stack's top screen. Covered screens stay mounted with their whole state, scroll
- * positions included, but are hidden, inert to taps and absent from the accessibility tree.
+ * positions included, but are hidden, inert to taps and absent from the accessibility tree. A
+ * screen about to come on top is rendered ahead, unseen and with no effects, and kept when it is shown.
  */
 export function ScreenStack({ controller }: { controller: StackController }) {
-  const routes = useSyncExternalStore(controller.subscribe, controller.getRoutes);
+  const { routes, coming } = useSyncExternalStore(controller.subscribe, controller.getView);
   const [firstKey] = useState(() => routes[0]?.key);
+  const drawn = coming ? [...routes, coming] : routes;
   return (
     <NavigatorContext value={controller}>
-      {routes.map((route, index) => (
-        <RouteView key={route.key} route={route} isCurrent={index === routes.length - 1} isFirst={route.key === firstKey} />
+      {drawn.map((route, index) => (
+        <Activity key={route.key} mode={route === coming ? 'hidden' : 'visible'}>
+          <RouteView route={route} isCurrent={index === routes.length - 1} isFirst={route.key === firstKey} />
+        </Activity>
       ))}
     </NavigatorContext>
   );

@@ -19,31 +19,72 @@ function pickTapped(candidates: HTMLElement[], tapped: Element | null): HTMLElem
 }
 
 /**
+ * How long a page transition may hold the old screen still, waiting for the new one to be
+ * rendered ahead; past it, the new screen is rendered at once.
+ */
+const PREPARE_WAIT_MS = 100;
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Resolves once the screen `routeKey` is in the document, or after `withinMs`. */
+function whenInDocument(doc: Document, routeKey: number, withinMs: number): Promise<void> {
+  const selector = `[data-route-key="${routeKey}"]`;
+  const stack = doc.querySelector('[data-route-key]')?.parentElement;
+  if (!stack || doc.querySelector(selector)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    const observer = new MutationObserver(() => {
+      if (doc.querySelector(selector)) done();
+    });
+    observer.observe(stack, { childList: true });
+    const timer = setTimeout(done, withinMs);
+  });
+}
+
+/**
  * Puts stack changes on screen through the View Transitions API: the standard full-screen page
  * transition, with the shared picture flying between its two places. Only the two pictures of a
  * flight carry the transition's name, so any number of elements may share one address. Where the
  * API is missing or the user asks for reduced motion, changes show at once.
+ *
+ * A screen that comes on top is rendered unseen while the transition captures the old screen, and
+ * only shown in its update callback; its first style and layout then come in a task after that
+ * callback. So the tap's work is spread over tasks, none of which holds all of it.
  */
 export function viewTransitionPresenter(doc: Document): Presenter {
   let tapped: Element | null = null;
   doc.addEventListener('pointerdown', (event) => (tapped = event.target as Element), { capture: true });
   const launchedFrom = new Map<number, HTMLElement>();
 
-  return (direction, change, flight) => {
+  return ({ direction, hero: flight, coming, prepare, show }) => {
     const reducedMotion = doc.defaultView?.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? true;
     if (typeof doc.startViewTransition !== 'function' || reducedMotion) {
-      flushSync(change);
+      flushSync(show);
       return;
     }
     const from = flight && pickFrom(flight, direction);
     if (from) from.style.viewTransitionName = sharedName;
     let to: HTMLElement | undefined;
     doc.documentElement.dataset.navigation = direction;
-    const transition = doc.startViewTransition(() => {
-      flushSync(change);
+    prepare();
+    const transition = doc.startViewTransition(async () => {
+      if (coming !== undefined) await whenInDocument(doc, coming, PREPARE_WAIT_MS);
+      flushSync(show);
       if (from) from.style.viewTransitionName = '';
       to = flight && from ? pickTo(flight, direction) : undefined;
       if (to) to.style.viewTransitionName = sharedName;
+      // Once this settles, the transition styles and lays out the new screen and then styles its own
+      // pseudo-elements, all in one task: at a slowed CPU over 50 ms for a short recipe. The first
+      // two come here instead, each in a task of its own, and are not run again.
+      await nextTask();
+      getComputedStyle(doc.documentElement).getPropertyValue('color');
+      await nextTask();
+      void doc.documentElement.offsetHeight;
+      await nextTask();
     });
     transition.finished.finally(() => {
       if (to) to.style.viewTransitionName = '';

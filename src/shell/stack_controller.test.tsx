@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScreenStack } from './ScreenStack';
-import { StackController } from './stack_controller';
+import { StackController, type StackChange } from './stack_controller';
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -139,6 +139,30 @@ describe('StackController with ScreenStack', () => {
     });
     expect(shown()).toEqual(['first 0']);
     expect(controller.getRoutes()).toHaveLength(1);
+  });
+
+  it('renders a coming screen unseen and without its effects until the presenter shows it, then keeps what it rendered', () => {
+    const changes: StackChange[] = [];
+    controller = new StackController(window.history, window, {}, <Counter name="first" />, (change) => changes.push(change));
+    render(<ScreenStack controller={controller} />);
+    const events: string[] = [];
+    function Coming() {
+      const [madeAt] = useState(() => events.push('rendered'));
+      useEffect(() => void events.push(`effect of render ${madeAt}`), [madeAt]);
+      return <h1>coming</h1>;
+    }
+    act(() => void controller.push(<Coming />));
+    const [change] = changes;
+    act(() => change!.prepare());
+    expect(events).toEqual(['rendered']);
+    expect(screen.queryByRole('heading', { name: 'coming' })).toBeNull();
+    expect(shown()).toEqual(['first 0']);
+    expect(document.querySelector(`[data-route-key="${change!.coming}"]`)).not.toBeNull();
+
+    act(() => change!.show());
+    expect(screen.getByRole('heading', { name: 'coming' })).toBeTruthy();
+    expect(events).toEqual(['rendered', 'effect of render 1']);
+    expect(document.querySelector('[data-route-key="0"]')!.hasAttribute('inert')).toBe(true);
   });
 
   it('walks a step forward in the history back again, since a closed screen cannot return', async () => {

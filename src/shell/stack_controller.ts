@@ -10,8 +10,26 @@ export interface Route {
   readonly heroTag: string | undefined;
 }
 
+/** A change of the stack, for the view to put on screen. */
+export interface StackChange {
+  readonly direction: NavigationDirection;
+  readonly hero: HeroFlight | undefined;
+  /** The screen that comes on top, if one does. */
+  readonly coming: number | undefined;
+  /** Renders the coming screen unseen, ahead of `show`, so that showing it has less to do; optional. */
+  readonly prepare: () => void;
+  /** Hands the view the stack as it now is. */
+  readonly show: () => void;
+}
+
 /** How a change of the stack is put on screen; the view layer swaps in a page transition. */
-export type Presenter = (direction: NavigationDirection, change: () => void, hero: HeroFlight | undefined) => void;
+export type Presenter = (change: StackChange) => void;
+
+/** What the view draws: the stack as it has been handed, and a screen being prepared to come on top of it. */
+export interface StackView {
+  readonly routes: readonly Route[];
+  readonly coming: Route | undefined;
+}
 
 /** The shared picture of a push or a pop: which screen it leaves, which it lands in. */
 export interface HeroFlight {
@@ -54,9 +72,9 @@ const isHistoryState = (state: unknown): state is HistoryState =>
  * followed by a push lands in order.
  */
 export class StackController {
-  /** The stack as it is; `shown` is what the view has been handed, which a page transition may defer. */
+  /** The stack as it is; `view` is what the view has been handed, which a page transition may defer. */
   private routes: readonly RouteRecord[];
-  private shown: readonly RouteRecord[];
+  private view: StackView;
   private nextKey = 0;
   private backStepsInFlight = 0;
   private readonly waiting: (() => void)[] = [];
@@ -67,10 +85,10 @@ export class StackController {
     private readonly window: Pick<Window, 'addEventListener' | 'removeEventListener'>,
     private readonly namedRoutes: Readonly<Record<string, () => ReactElement>>,
     first: ReactElement,
-    private readonly present: Presenter = (_, change) => change(),
+    private readonly present: Presenter = ({ show }) => show(),
   ) {
     this.routes = [this.makeRoute(first, undefined, () => {})];
-    this.shown = this.routes;
+    this.view = { routes: this.routes, coming: undefined };
     this.history.replaceState({ stackIndex: 0 } satisfies HistoryState, '');
     this.window.addEventListener('popstate', this.onPopState);
     this.window.addEventListener('keydown', this.onKeyDown);
@@ -86,7 +104,9 @@ export class StackController {
     return () => this.listeners.delete(listener);
   };
 
-  getRoutes = (): readonly Route[] => this.shown;
+  getView = (): StackView => this.view;
+
+  getRoutes = (): readonly Route[] => this.view.routes;
 
   /** Opens a screen on top; the promise completes when that screen has left the stack. */
   push(element: ReactElement, options: { heroTag?: string } = {}): Promise<void> {
@@ -94,7 +114,7 @@ export class StackController {
       this.whenSettled(() => {
         const route = this.makeRoute(element, options.heroTag, closed);
         const below = this.top();
-        this.setRoutes([...this.routes, route], 'forward', this.flight(route.heroTag, below.key, route.key));
+        this.setRoutes([...this.routes, route], 'forward', this.flight(route.heroTag, below.key, route.key), route);
         this.history.pushState({ stackIndex: this.depth() } satisfies HistoryState, '');
       });
     });
@@ -111,7 +131,7 @@ export class StackController {
     this.whenSettled(() => {
       const old = this.top();
       const route = this.makeRoute(element, undefined, () => {});
-      this.setRoutes([...this.routes.slice(0, -1), route], 'forward', undefined);
+      this.setRoutes([...this.routes.slice(0, -1), route], 'forward', undefined, route);
       old.closed();
     });
   }
@@ -216,15 +236,22 @@ export class StackController {
     return { key: this.nextKey++, element, heroTag, closed, modalEntries: [], closing: false };
   }
 
-  private setRoutes(routes: readonly RouteRecord[], direction: NavigationDirection, hero: HeroFlight | undefined): void {
+  private setRoutes(routes: readonly RouteRecord[], direction: NavigationDirection, hero: HeroFlight | undefined, coming?: RouteRecord): void {
     this.routes = routes;
-    this.present(
+    this.present({
       direction,
-      () => {
-        this.shown = this.routes;
-        for (const listener of this.listeners) listener();
-      },
       hero,
-    );
+      coming: coming?.key,
+      prepare: () => {
+        if (!coming || !this.routes.includes(coming) || this.view.routes.includes(coming)) return;
+        this.publish({ routes: this.view.routes, coming });
+      },
+      show: () => this.publish({ routes: this.routes, coming: undefined }),
+    });
+  }
+
+  private publish(view: StackView): void {
+    this.view = view;
+    for (const listener of this.listeners) listener();
   }
 }

@@ -3,18 +3,24 @@ import { useLayoutEffect, useRef, type RefObject } from 'react';
 const focusQuietly = (element: HTMLElement) => element.focus({ preventScroll: true });
 
 /**
- * Focuses `target` at the next frame, or, while it lies under a modal layer that made it inert (an ad shown over
+ * Focuses `target` just after the next frame, or, while it lies under a modal layer that made it inert (an ad shown over
  * the app), as soon as that layer is gone, unless something else has taken focus by then.
  * Returns a function that stops waiting.
  */
 function focusWhenReachable(target: HTMLElement): () => void {
   if (!target.closest('[inert]')) {
-    // At the next frame rather than inside the commit: focusing forces a style and layout pass,
-    // which there would come on top of the one the page transition starts with.
+    // In a task after the next frame rather than inside the commit or that frame: focusing forces
+    // a style pass, which there would come on top of the one the page transition starts with.
+    let task: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      if (target.isConnected && !target.closest('[inert]')) focusQuietly(target);
+      task = setTimeout(() => {
+        if (target.isConnected && !target.closest('[inert]')) focusQuietly(target);
+      });
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(task);
+    };
   }
   const doc = target.ownerDocument;
   const observer = new MutationObserver(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type SyntheticEvent } from 'react';
+import { useState, type CSSProperties, type SyntheticEvent } from 'react';
 import { isDrawablePicture } from '../network_image/picture_bound';
 import { ScaledCanvas } from '../network_image/ScaledCanvas';
 import { decodeScaled, scaledSize, screenWidePixels } from '../network_image/scaled_picture';
@@ -33,15 +33,6 @@ function firstText(...texts: ReadonlyArray<string | undefined>): string | undefi
 export function ContentPicture({ source, alt, title, id, style }: ContentPictureProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const [scaled, setScaled] = useState<Scaled>();
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   // Until now the picture is not displayed, so nothing has decoded it yet.
   const handleLoad = (event: SyntheticEvent<HTMLImageElement>) => {
     const img = event.currentTarget;
@@ -56,8 +47,8 @@ export function ContentPicture({ source, alt, title, id, style }: ContentPicture
       return;
     }
     decodeScaled(img, size).then(
-      (bitmap) => mounted.current && setScaled({ bitmap, ...natural }),
-      () => mounted.current && setState('failed'),
+      (bitmap) => setScaled({ bitmap, ...natural }),
+      () => setState('failed'),
     );
   };
 

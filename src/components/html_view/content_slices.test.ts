@@ -34,23 +34,30 @@ describe('ContentSlices', () => {
   const many = (count: number, piece: (n: number) => string) => Array.from({ length: count }, (_, index) => piece(index + 1)).join('');
 
   it.each([
-    ['a huge table waits for the reader to near its end', `<table><tbody>${many(3_000, row)}</tbody></table>`, 'tr', true],
-    ['a huge list waits for the reader to near its end', `<ul>${many(3_000, (n) => `<li>${step(n)}</li>`)}</ul>`, 'li', true],
-    ['a huge wrapper, whose parts are laid out only near the screen, is built in idle time', `<div><div>${many(3_000, step)}</div></div>`, 'p', false],
-  ])('%s', async (_, html, type, waits) => {
+    ['table', `<table><tbody>${many(3_000, row)}</tbody></table>`, 'tr'],
+    ['list', `<ul>${many(3_000, (n) => `<li>${step(n)}</li>`)}</ul>`, 'li'],
+  ])('a huge %s waits for the reader to near its end', async (_, html, type) => {
     const { slices, runAll } = slicesOf(html);
     const stop = slices.start();
     await Promise.resolve();
     runAll();
     const idle = drawn(slices.getView().groups, type);
-    if (waits) {
-      expect(idle).toBeGreaterThan(100);
-      expect(idle).toBeLessThan(1_000);
-      expect(slices.getView().more).toBe(true);
-      slices.nearEnd(true);
-      runAll();
-    }
+    expect(idle).toBeGreaterThan(100);
+    expect(idle).toBeLessThan(1_000);
+    expect(slices.getView().more).toBe(true);
+    slices.nearEnd(true);
+    runAll();
     expect(drawn(slices.getView().groups, type)).toBe(3_000);
+    expect(slices.getView().more).toBe(false);
+    stop();
+  });
+
+  it('builds a huge wrapper, whose parts are laid out only near the screen, in idle time', async () => {
+    const { slices, runAll } = slicesOf(`<div><div>${many(3_000, step)}</div></div>`);
+    const stop = slices.start();
+    await Promise.resolve();
+    runAll();
+    expect(drawn(slices.getView().groups, 'p')).toBe(3_000);
     expect(slices.getView().more).toBe(false);
     stop();
   });

@@ -77,20 +77,12 @@ function Picture({ src, alt = '', fit = 'cover', placeholder, fadeInMs = 500, pl
   const imgRef = useRef<HTMLImageElement>(null);
   const onStateRef = useRef(onState);
   const accepted = useRef(false);
-  const mounted = useRef(false);
   const cacheSettled = useSyncExternalStore(onImageCacheSettled, isImageCacheSettled);
   const waitingForCache = !cacheSettled && goesThroughImageCache(src);
 
   useLayoutEffect(() => {
     onStateRef.current = onState;
   });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   /**
    * Takes in the loaded picture, once: fails one too big to draw, and decodes a large one at the
@@ -113,8 +105,8 @@ function Picture({ src, alt = '', fit = 'cover', placeholder, fadeInMs = 500, pl
     }
     reportLoadedPicture(src);
     decodeScaled(img, size).then(
-      (scaled) => mounted.current && setStatus({ state: 'loaded', atOnce, scaled }),
-      () => mounted.current && setStatus({ state: 'failed', atOnce: false }),
+      (scaled) => setStatus({ state: 'loaded', atOnce, scaled }),
+      () => setStatus({ state: 'failed', atOnce: false }),
     );
   }, [src, fit]);
 

@@ -15,6 +15,19 @@ export const categoryRatingSettings: RatingPromptSettings = {
 /** A category shows at most this many posts, the largest page WordPress sends. */
 export const postsPerCategory = 100;
 
+/**
+ * The mark set on the page's performance timeline once the posts list has received its decoded
+ * records, the moment its screen can draw the first rows; the benchmark measures from it.
+ */
+export const postsDecodedMark = 'category-posts-decoded';
+
+function markDecoded(list: RecordList<PostModel>): void {
+  if (list.getSnapshot().length === 0) return;
+  // only the latest opening's mark is kept, so that the timeline does not grow with every category seen
+  performance.clearMarks(postsDecodedMark);
+  performance.mark(postsDecodedMark);
+}
+
 /** What the category screen owns: the posts of its category. */
 export class _SecondScreenState {
   readonly postList = new RecordList<PostModel>(postsPerCategory);
@@ -23,7 +36,10 @@ export class _SecondScreenState {
   constructor(
     private readonly categoryId: bigint,
     private readonly services: AppServices,
-  ) {}
+  ) {
+    // subscribed before its screen, so that the mark is set before the screen renders the records
+    this.postList.subscribe(() => markDecoded(this.postList));
+  }
 
   /** Starts the posts request, then arms the rating prompt; once per state. */
   setUp(): void {
