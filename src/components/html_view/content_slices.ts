@@ -20,10 +20,12 @@ const PART_TARGET_MS = 8;
 const PART_WEIGHT = { least: 500, first: 2_000, most: 5_000 } as const;
 
 /**
- * The weight of a part on the way to a link's target, not measured: the most, as each part is also
- * drawn at a cost of its own, which in a table or list grows with all of it that is built.
+ * The weight of a part on the way to a link's target, not measured: three times the most, as each
+ * part is also drawn at a cost of its own, which in a table or list grows with all of it that is
+ * built. (For the end of a table of 6,000 rows at the slowed CPU, parts of 5,000 took 40 s and
+ * frames of up to 0.8 s, of 15,000 half the time and frames of up to 0.5 s, of 30,000 no less time.)
  */
-const SEEKING_PART_WEIGHT = PART_WEIGHT.most;
+const SEEKING_PART_WEIGHT = 3 * PART_WEIGHT.most;
 
 /** Built parts of a run of blocks, drawn one after the other. */
 export interface PartGroup {
