@@ -55,8 +55,11 @@ export interface ContentView {
   readonly more: boolean;
 }
 
-/** Runs `task` in a task of its own: before other waiting work when `urgent`, else after it. Answers a cancel. */
-export type Schedule = (task: () => void, urgent: boolean) => () => void;
+/**
+ * Runs `task` in a task of its own: before other waiting work when `urgent`, else after it; when
+ * `afterFrame`, not before the next frame is drawn. Answers a cancel.
+ */
+export type Schedule = (task: () => void, urgent: boolean, afterFrame: boolean) => () => void;
 
 interface TaskScheduler {
   postTask(task: () => void, options: { priority: 'background' | 'user-visible'; signal: AbortSignal }): Promise<unknown>;
@@ -64,7 +67,15 @@ interface TaskScheduler {
 
 const taskScheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
 
-const scheduleTask: Schedule = (task, urgent) => {
+const scheduleTask: Schedule = (task, urgent, afterFrame) => {
+  if (afterFrame) {
+    let cancel = () => {};
+    const frame = requestAnimationFrame(() => (cancel = scheduleTask(task, urgent, false)));
+    return () => {
+      cancelAnimationFrame(frame);
+      cancel();
+    };
+  }
   if (typeof taskScheduler?.postTask === 'function') {
     const cancel = new AbortController();
     taskScheduler.postTask(task, { priority: urgent ? 'user-visible' : 'background', signal: cancel.signal }).catch(() => {});
@@ -335,9 +346,14 @@ export class ContentSlices {
     for (const level of this.#levels) level.builtWeight += weight;
   }
 
+  /** The outermost open block without boxes (a table or a list) being built in, if any. */
+  #unboxed(): Level | undefined {
+    return this.#levels.find((level) => level.block !== undefined && !BOXED_CONTAINERS.has(level.block.element.as));
+  }
+
   /** Whether building waits for the reader: a table or list being built is as big as is built unseen. */
   #resting(): boolean {
-    return !this.#near && this.#levels.some((level) => level.block !== undefined && !BOXED_CONTAINERS.has(level.block.element.as) && level.builtWeight >= UNBOXED_UNSEEN_WEIGHT);
+    return !this.#near && (this.#unboxed()?.builtWeight ?? 0) >= UNBOXED_UNSEEN_WEIGHT;
   }
 
   #openBlock(element: OpenElement, groups: readonly ContentGroup[]): OpenBlock {
@@ -392,7 +408,8 @@ export class ContentSlices {
     if (this.#cancelScheduled !== undefined && this.#urgentScheduled === urgent) return;
     this.#unschedule();
     this.#urgentScheduled = urgent;
-    this.#cancelScheduled = this.#schedule(this.#step, urgent);
+    // Each part in a table or list is laid out with all of it that is built: one part a frame.
+    this.#cancelScheduled = this.#schedule(this.#step, urgent, !urgent && this.#unboxed() !== undefined);
   }
 
   #unschedule(): void {
