@@ -111,7 +111,7 @@ const BOXED_CONTAINERS = new Set(['div', 'blockquote', 'section', 'article', 'ma
  * near its end. Every frame lays out all of such a block that is built, so past this the rest
  * follows only as the reader scrolls on towards it, or a "#" link seeks into it.
  */
-const UNBOXED_UNSEEN_WEIGHT = 60_000;
+const UNBOXED_UNSEEN_WEIGHT = 15_000;
 
 /** The blocks of one level of the content, built so far up to `built`: the top-level blocks, or the children of an open block. */
 interface Level {
