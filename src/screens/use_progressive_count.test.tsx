@@ -46,23 +46,23 @@ describe('useProgressiveCount', () => {
     expect(frames).toHaveLength(0);
   });
 
-  it('has React yield less often only while some list is building its later rows', async () => {
+  it('has React yield less often only while a step of rows renders', async () => {
     const rates = vi.mocked(unstable_forceFrameRate).mock.calls;
-    const first = render(<Rows total={10} />);
-    const second = render(<Rows total={5} />);
+    const { container, unmount, rerender } = render(<Rows total={10} />);
     expect(rates).toEqual([]);
 
     await nextFrame();
-    expect(rates).toEqual([[50]]);
-    await nextFrame();
-    expect(first.container.textContent).toBe('10');
+    expect(container.textContent).toBe('7');
     expect(rates).toEqual([[50], [0]]);
-
-    second.unmount();
-    first.rerender(<Rows total={20} />);
     await nextFrame();
-    expect(rates).toEqual([[50], [0], [50]]);
-    first.unmount();
+    expect(container.textContent).toBe('10');
     expect(rates).toEqual([[50], [0], [50], [0]]);
+
+    // a list that goes while a step is rendering
+    rerender(<Rows total={20} />);
+    frames.splice(0).forEach((callback) => callback(0));
+    expect(rates.at(-1)).toEqual([50]);
+    unmount();
+    expect(rates.at(-1)).toEqual([0]);
   });
 });
