@@ -107,11 +107,17 @@ const BIG_BLOCK_WEIGHT = PART_WEIGHT.most;
 const BOXED_CONTAINERS = new Set(['div', 'blockquote', 'section', 'article', 'main', 'aside', 'header', 'footer', 'nav', 'figure', 'center', 'address', 'search', 'details']);
 
 /**
- * How much of a big block without such boxes, a table or a list, is built while the reader is not
- * near its end. Every frame lays out all of such a block that is built, so past this the rest
- * follows only as the reader scrolls on towards it, or a "#" link seeks into it.
+ * How much of a huge block without such boxes, a table or a list of more than `UNBOXED_HUGE_WEIGHT`,
+ * is built while the reader is not near its end. Every frame that adds to such a block lays out all
+ * of it that is built, so past this the rest follows only as the reader scrolls on towards it, or a
+ * "#" link seeks into it. A smaller one is built whole in idle time, at a bounded cost.
  */
 const UNBOXED_UNSEEN_WEIGHT = 15_000;
+const UNBOXED_HUGE_WEIGHT = 60_000;
+
+function isHugeUnboxed(source: ContentElement, element: OpenElement): boolean {
+  return !BOXED_CONTAINERS.has(element.as) && nodeWeight(source, UNBOXED_HUGE_WEIGHT) > UNBOXED_HUGE_WEIGHT;
+}
 
 /** The blocks of one level of the content, built so far up to `built`: the top-level blocks, or the children of an open block. */
 interface Level {
@@ -123,6 +129,8 @@ interface Level {
   groups: readonly ContentGroup[];
   /** The weight built in this level so far, in its open blocks too. */
   builtWeight: number;
+  /** Whether its block is a huge one without boxes, built on only as the reader nears its end. */
+  readonly huge: boolean;
   /** The open block this level is the children of; none for the top level. */
   readonly block?: { readonly source: ContentElement; readonly element: OpenElement };
 }
@@ -179,7 +187,7 @@ export class ContentSlices {
     this.#attempt(() => {
       this.#complete = source.length <= LONG_CONTENT_LENGTH;
       // A cut text's last block may itself be cut: it is built only as far as it is sure.
-      this.#levels = [{ nodes: parseContentInPage(this.#complete ? source : source.slice(0, FIRST_SCREEN_WEIGHT)), built: 0, cut: !this.#complete, groups: [], builtWeight: 0 }];
+      this.#levels = [{ nodes: parseContentInPage(this.#complete ? source : source.slice(0, FIRST_SCREEN_WEIGHT)), built: 0, cut: !this.#complete, groups: [], builtWeight: 0, huge: false }];
       this.#buildPart(FIRST_SCREEN_WEIGHT);
     });
     this.#view = this.#currentView();
@@ -270,7 +278,7 @@ export class ContentSlices {
     this.#complete = true;
     this.#waiting = false;
     const levels = this.#levelsIn(blocks);
-    this.#levels = levels ?? [{ nodes: blocks, built: 0, cut: false, groups: [], builtWeight: 0 }];
+    this.#levels = levels ?? [{ nodes: blocks, built: 0, cut: false, groups: [], builtWeight: 0, huge: false }];
     if (this.#levels[0]!.groups.length === 0) this.#attempt(() => this.#buildPart(FIRST_SCREEN_WEIGHT));
     this.#publish();
     this.#scheduleNext();
@@ -280,13 +288,17 @@ export class ContentSlices {
   #levelsIn(blocks: readonly ContentNode[]): Level[] | undefined {
     const levels: Level[] = [];
     let nodes = blocks;
+    let source: ContentElement | undefined;
     for (const [depth, level] of this.#levels.entries()) {
       if (nodes.length < level.built || !level.nodes.slice(0, level.built).every((node, index) => sameNode(node, nodes[index]!))) return undefined;
-      levels.push({ ...level, nodes, cut: false });
+      // An open block's element is now the whole one, no longer the start parsed here.
+      const block = level.block && source ? { block: { source, element: level.block.element }, huge: isHugeUnboxed(source, level.block.element) } : {};
+      levels.push({ ...level, nodes, cut: false, ...block });
       const inner = this.#levels[depth + 1]?.block;
       if (inner === undefined) break;
       const next = nodes[level.built];
       if (next === undefined || typeof next === 'string' || !sameTag(next, inner.source)) return undefined;
+      source = next;
       nodes = next.children;
     }
     return levels;
@@ -327,7 +339,7 @@ export class ContentSlices {
       if (opening !== undefined && spent < budget) {
         const element = openElement(opening, openedAs(opening)!, this.#settings);
         level.groups = [...level.groups, this.#openBlock(element, [])];
-        this.#levels.push({ nodes: opening.children, built: 0, cut: level.cut && level.built === level.nodes.length - 1, groups: [], builtWeight: 0, block: { source: opening, element } });
+        this.#levels.push({ nodes: opening.children, built: 0, cut: level.cut && level.built === level.nodes.length - 1, groups: [], builtWeight: 0, huge: isHugeUnboxed(opening, element), block: { source: opening, element } });
         this.#addBuiltWeight(tagWeight(opening));
         spent += tagWeight(opening);
         continue;
@@ -346,14 +358,14 @@ export class ContentSlices {
     for (const level of this.#levels) level.builtWeight += weight;
   }
 
-  /** The outermost open block without boxes (a table or a list) being built in, if any. */
-  #unboxed(): Level | undefined {
-    return this.#levels.find((level) => level.block !== undefined && !BOXED_CONTAINERS.has(level.block.element.as));
+  /** Whether building waits for the reader: a huge table or list being built is as big as is built unseen. */
+  #resting(): boolean {
+    return !this.#near && this.#levels.some((level) => level.huge && level.builtWeight >= UNBOXED_UNSEEN_WEIGHT);
   }
 
-  /** Whether building waits for the reader: a table or list being built is as big as is built unseen. */
-  #resting(): boolean {
-    return !this.#near && (this.#unboxed()?.builtWeight ?? 0) >= UNBOXED_UNSEEN_WEIGHT;
+  /** Whether a huge table or list is being built in. */
+  #inHuge(): boolean {
+    return this.#levels.some((level) => level.huge);
   }
 
   #openBlock(element: OpenElement, groups: readonly ContentGroup[]): OpenBlock {
@@ -408,8 +420,8 @@ export class ContentSlices {
     if (this.#cancelScheduled !== undefined && this.#urgentScheduled === urgent) return;
     this.#unschedule();
     this.#urgentScheduled = urgent;
-    // Each part in a table or list is laid out with all of it that is built: one part a frame.
-    this.#cancelScheduled = this.#schedule(this.#step, urgent, !urgent && this.#unboxed() !== undefined);
+    // Each part in a huge table or list is laid out with all of it that is built: one part a frame.
+    this.#cancelScheduled = this.#schedule(this.#step, urgent, !urgent && this.#inHuge());
   }
 
   #unschedule(): void {
