@@ -1,5 +1,7 @@
+import { readFile, writeFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
+import { minify, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicy } from './src/settings/content_security_policy.ts';
 import { resolveSettings } from './src/settings/resolve.ts';
@@ -20,8 +22,30 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+/**
+ * Minifies the scripts that are copied from public/ as they are (the picture cache's service
+ * worker and its policy, which the worker loads with importScripts under these names): their
+ * comments and long names are for the reader of the source, not for the phone.
+ */
+function minifyPublicScripts(names: readonly string[]): Plugin {
+  let outDir = '';
+  return {
+    name: 'minify-public-scripts',
+    apply: 'build',
+    configResolved: (config) => void (outDir = resolve(config.root, config.build.outDir)),
+    async writeBundle() {
+      for (const name of names) {
+        const path = resolve(outDir, name);
+        const result = await minify(name, await readFile(path, 'utf8'), { compress: true, mangle: true });
+        if (result.errors.length > 0) throw new Error(`${name}: ${result.errors.map((error) => error.message).join('; ')}`);
+        await writeFile(path, result.code);
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta()],
+  plugins: [react(), contentSecurityPolicyMeta(), minifyPublicScripts(['image_cache_sw.js', 'image_cache_policy.js'])],
   define: {
     __BUILD_SETTINGS__: JSON.stringify(settings),
   },
