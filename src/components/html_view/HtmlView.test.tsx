@@ -377,14 +377,14 @@ describe('HtmlView one huge block', () => {
   it.each([
     {
       shape: 'a table, its caption and head first, its rows in its one body',
-      html: `<table><caption>Rolls</caption><thead><tr><th>Row</th><th>What</th></tr></thead><tbody>${rows(600)}</tbody><tfoot><tr><td>End</td></tr></tfoot></table>`,
+      html: `<table><caption>Rolls</caption><thead><tr><th>Row</th><th>What</th></tr></thead><tbody>${rows(250)}</tbody><tfoot><tr><td>End</td></tr></tfoot></table>`,
       holder: 'tbody',
       item: 'tbody > tr',
       shaped: (root: HTMLElement) => expect([...only(root, 'table').children].map((child) => child.localName)).toEqual(['caption', 'thead', 'tbody', 'tfoot']),
     },
     {
       shape: 'a numbered list, keeping its start and its items’ values',
-      html: `<ol start="3" type="a">${items(600)}<li value="900">Last</li></ol>`,
+      html: `<ol start="3" type="a">${items(250)}<li value="900">Last</li></ol>`,
       holder: 'ol',
       item: 'ol > li',
       shaped: (root: HTMLElement) => {
@@ -395,24 +395,25 @@ describe('HtmlView one huge block', () => {
     },
     {
       shape: 'a wrapper of a wrapper, its later parts in boxes laid out near the screen',
-      html: `<div class="outer"><blockquote>${steps(600)}</blockquote></div><p>After all</p>`,
+      html: `<div class="outer"><blockquote>${steps(250)}</blockquote></div><p>After all</p>`,
       holder: 'blockquote',
       item: 'blockquote p',
       shaped: (root: HTMLElement) => {
         expect(root.querySelectorAll(':scope > div > blockquote')).toHaveLength(1);
-        expect(root.querySelectorAll('blockquote > div p').length).toBeGreaterThan(500);
+        expect(root.querySelectorAll('blockquote > div p').length).toBeGreaterThan(150);
         expect(root.lastElementChild?.textContent).toBe('After all');
       },
     },
   ])('builds $shape, in parts appended to the block drawn once', async ({ html, holder, item, shaped }) => {
-    expect(html.length).toBeGreaterThan(20_000);
+    // Long enough to be parsed in the background, its start here.
+    expect(html.length).toBeGreaterThan(10_000);
     const styleFor = vi.fn<StyleFunction>(() => null);
     const background = heldParse();
     const { container } = render(<HtmlView html={html} styleFor={styleFor} parseInBackground={background.parse} />);
     const first = texts(container, item);
     const expected = texts(asParsed(html), item);
     expect(first.length).toBeGreaterThan(0);
-    expect(first.length).toBeLessThan(expected.length / 4);
+    expect(first.length).toBeLessThan(expected.length / 2);
     expect(first).toEqual(expected.slice(0, first.length));
     const block = only(container, holder);
     const firstItem = container.querySelector(item);

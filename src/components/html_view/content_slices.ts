@@ -20,10 +20,12 @@ const PART_TARGET_MS = 8;
 const PART_WEIGHT = { least: 500, first: 2_000, most: 5_000 } as const;
 
 /**
- * The weight of a part on the way to a link's target, not measured: the most, as each part is also
- * drawn at a cost of its own, which in a table or list grows with all of it that is built.
+ * The weight of a part on the way to a link's target, not measured: three times the most, as each
+ * part is also drawn at a cost of its own, which in a table or list grows with all of it that is
+ * built. (For the end of a table of 6,000 rows at the slowed CPU, parts of 5,000 took 40 s and
+ * frames of up to 0.8 s, of 15,000 half the time and frames of up to 0.5 s, of 30,000 no less time.)
  */
-const SEEKING_PART_WEIGHT = PART_WEIGHT.most;
+const SEEKING_PART_WEIGHT = 3 * PART_WEIGHT.most;
 
 /** Built parts of a run of blocks, drawn one after the other. */
 export interface PartGroup {
@@ -53,8 +55,11 @@ export interface ContentView {
   readonly more: boolean;
 }
 
-/** Runs `task` in a task of its own: before other waiting work when `urgent`, else after it. Answers a cancel. */
-export type Schedule = (task: () => void, urgent: boolean) => () => void;
+/**
+ * Runs `task` in a task of its own: before other waiting work when `urgent`, else after it; when
+ * `afterFrame`, not before the next frame is drawn. Answers a cancel.
+ */
+export type Schedule = (task: () => void, urgent: boolean, afterFrame: boolean) => () => void;
 
 interface TaskScheduler {
   postTask(task: () => void, options: { priority: 'background' | 'user-visible'; signal: AbortSignal }): Promise<unknown>;
@@ -62,7 +67,15 @@ interface TaskScheduler {
 
 const taskScheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
 
-const scheduleTask: Schedule = (task, urgent) => {
+const scheduleTask: Schedule = (task, urgent, afterFrame) => {
+  if (afterFrame) {
+    let cancel = () => {};
+    const frame = requestAnimationFrame(() => (cancel = scheduleTask(task, urgent, false)));
+    return () => {
+      cancelAnimationFrame(frame);
+      cancel();
+    };
+  }
   if (typeof taskScheduler?.postTask === 'function') {
     const cancel = new AbortController();
     taskScheduler.postTask(task, { priority: urgent ? 'user-visible' : 'background', signal: cancel.signal }).catch(() => {});
@@ -94,11 +107,17 @@ const BIG_BLOCK_WEIGHT = PART_WEIGHT.most;
 const BOXED_CONTAINERS = new Set(['div', 'blockquote', 'section', 'article', 'main', 'aside', 'header', 'footer', 'nav', 'figure', 'center', 'address', 'search', 'details']);
 
 /**
- * How much of a big block without such boxes, a table or a list, is built while the reader is not
- * near its end. Every frame lays out all of such a block that is built, so past this the rest
- * follows only as the reader scrolls on towards it, or a "#" link seeks into it.
+ * How much of a huge block without such boxes, a table or a list of more than `UNBOXED_HUGE_WEIGHT`,
+ * is built while the reader is not near its end. Every frame that adds to such a block lays out all
+ * of it that is built, so past this the rest follows only as the reader scrolls on towards it, or a
+ * "#" link seeks into it. A smaller one is built whole in idle time, at a bounded cost.
  */
-const UNBOXED_UNSEEN_WEIGHT = 60_000;
+const UNBOXED_UNSEEN_WEIGHT = 15_000;
+const UNBOXED_HUGE_WEIGHT = 60_000;
+
+function isHugeUnboxed(source: ContentElement, element: OpenElement): boolean {
+  return !BOXED_CONTAINERS.has(element.as) && nodeWeight(source, UNBOXED_HUGE_WEIGHT) > UNBOXED_HUGE_WEIGHT;
+}
 
 /** The blocks of one level of the content, built so far up to `built`: the top-level blocks, or the children of an open block. */
 interface Level {
@@ -110,6 +129,8 @@ interface Level {
   groups: readonly ContentGroup[];
   /** The weight built in this level so far, in its open blocks too. */
   builtWeight: number;
+  /** Whether its block is a huge one without boxes, built on only as the reader nears its end. */
+  readonly huge: boolean;
   /** The open block this level is the children of; none for the top level. */
   readonly block?: { readonly source: ContentElement; readonly element: OpenElement };
 }
@@ -134,142 +155,150 @@ function hasSureStart(node: ContentNode): boolean {
  */
 export class ContentSlices {
   /** From the top level down to the open block being built in. */
-  private levels: Level[] = [];
+  #levels: Level[] = [];
   /** Whether the levels hold the whole content, not just its start. */
-  private complete = false;
+  #complete = false;
   /** Whether building has stopped at the cut end of the content's start. */
-  private waiting = false;
+  #waiting = false;
   /** Whether the reader is near the end of what is built. */
-  private near = false;
-  private failed = false;
-  private view: ContentView;
-  private readonly listeners = new Set<() => void>();
-  private weight: number = PART_WEIGHT.first;
-  private partStartedAt: number | undefined;
-  private seeking: { readonly fragment: string; readonly reached: () => void } | undefined;
+  #near = false;
+  #failed = false;
+  #view: ContentView;
+  readonly #listeners = new Set<() => void>();
+  #weight: number = PART_WEIGHT.first;
+  #partStartedAt: number | undefined;
+  #seeking: { readonly fragment: string; readonly reached: () => void } | undefined;
   /** Where the targets of "#" links are in the whole content, once it is parsed. */
-  private readonly targets = new Map<string, NodePath | undefined>();
-  private cancelScheduled: (() => void) | undefined;
-  private urgentScheduled = false;
-  private running = false;
+  readonly #targets = new Map<string, NodePath | undefined>();
+  #cancelScheduled: (() => void) | undefined;
+  #urgentScheduled = false;
+  #running = false;
 
-  constructor(
-    private readonly source: string,
-    private readonly settings: BuildSettings,
-    private readonly parseInBackground: ParseInBackground,
-    private readonly schedule: Schedule = scheduleTask,
-  ) {
-    this.attempt(() => {
-      this.complete = source.length <= LONG_CONTENT_LENGTH;
+  readonly #source: string;
+  readonly #settings: BuildSettings;
+  readonly #parseInBackground: ParseInBackground;
+  readonly #schedule: Schedule;
+
+  constructor(source: string, settings: BuildSettings, parseInBackground: ParseInBackground, schedule: Schedule = scheduleTask) {
+    this.#source = source;
+    this.#settings = settings;
+    this.#parseInBackground = parseInBackground;
+    this.#schedule = schedule;
+    this.#attempt(() => {
+      this.#complete = source.length <= LONG_CONTENT_LENGTH;
       // A cut text's last block may itself be cut: it is built only as far as it is sure.
-      this.levels = [{ nodes: parseContentInPage(this.complete ? source : source.slice(0, FIRST_SCREEN_WEIGHT)), built: 0, cut: !this.complete, groups: [], builtWeight: 0 }];
-      this.buildPart(FIRST_SCREEN_WEIGHT);
+      this.#levels = [{ nodes: parseContentInPage(this.#complete ? source : source.slice(0, FIRST_SCREEN_WEIGHT)), built: 0, cut: !this.#complete, groups: [], builtWeight: 0, huge: false }];
+      this.#buildPart(FIRST_SCREEN_WEIGHT);
     });
-    this.view = this.currentView();
+    this.#view = this.#currentView();
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
   };
 
-  readonly getView = (): ContentView => this.view;
+  readonly getView = (): ContentView => this.#view;
 
   /** Starts the background parse and the building of the rest; answers the stop. */
   readonly start = (): (() => void) => {
-    this.running = true;
+    this.#running = true;
     const abandon = new AbortController();
-    if (!this.complete && !this.failed) {
-      this.parseInBackground(this.source, abandon.signal).then(
+    if (!this.#complete && !this.#failed) {
+      this.#parseInBackground(this.#source, abandon.signal).then(
         (blocks) => {
-          if (!abandon.signal.aborted) this.receive(blocks);
+          if (!abandon.signal.aborted) this.#receive(blocks);
         },
         () => {
           if (abandon.signal.aborted) return;
-          this.failed = true;
-          this.publish();
+          this.#failed = true;
+          this.#publish();
         },
       );
     }
-    this.scheduleNext();
+    this.#scheduleNext();
     return () => {
-      this.running = false;
+      this.#running = false;
       abandon.abort();
-      this.unschedule();
+      this.#unschedule();
     };
   };
 
   /** To be called once `view` is on the page: when it is the latest, sizes the next part and answers a pending link. */
   readonly committed = (view: ContentView): void => {
-    if (view !== this.view) return;
-    if (this.partStartedAt !== undefined) {
-      const took = Math.max(1, performance.now() - this.partStartedAt);
-      this.weight = Math.min(PART_WEIGHT.most, Math.max(PART_WEIGHT.least, (this.weight * PART_TARGET_MS) / took));
-      this.partStartedAt = undefined;
+    if (view !== this.#view) return;
+    if (this.#partStartedAt !== undefined) {
+      const took = Math.max(1, performance.now() - this.#partStartedAt);
+      this.#weight = Math.min(PART_WEIGHT.most, Math.max(PART_WEIGHT.least, (this.#weight * PART_TARGET_MS) / took));
+      this.#partStartedAt = undefined;
     }
-    const seeking = this.seeking;
-    if (seeking === undefined || !this.complete) return;
-    const path = this.targetOf(seeking.fragment);
-    if (path !== undefined && !this.isBuilt(path)) return;
-    this.seeking = undefined;
+    const seeking = this.#seeking;
+    if (seeking === undefined || !this.#complete) return;
+    const path = this.#targetOf(seeking.fragment);
+    if (path !== undefined && !this.#isBuilt(path)) return;
+    this.#seeking = undefined;
     if (path !== undefined) seeking.reached();
   };
 
   /** To be told whether the reader is near the end of what is built: building on into a table or a list waits for that. */
   readonly nearEnd = (near: boolean): void => {
-    this.near = near;
-    if (near) this.scheduleNext();
+    this.#near = near;
+    if (near) this.#scheduleNext();
   };
 
   /** Builds on until the target of the "#" link `fragment` is on the page, then calls `reached`. */
   readonly seek = (fragment: string, reached: () => void): void => {
-    if (this.failed) return;
-    if (this.complete) {
+    if (this.#failed) return;
+    if (this.#complete) {
       // Known and already built but not drawn, or not in the content at all: there is nowhere to go.
-      const path = this.targetOf(fragment);
-      if (path === undefined || this.isBuilt(path)) return;
+      const path = this.#targetOf(fragment);
+      if (path === undefined || this.#isBuilt(path)) return;
     }
-    this.seeking = { fragment, reached };
-    this.scheduleNext();
+    this.#seeking = { fragment, reached };
+    this.#scheduleNext();
   };
 
-  private targetOf(fragment: string): NodePath | undefined {
-    if (!this.targets.has(fragment)) this.targets.set(fragment, targetPath(this.levels[0]!.nodes, fragment));
-    return this.targets.get(fragment);
+  #targetOf(fragment: string): NodePath | undefined {
+    if (!this.#targets.has(fragment)) this.#targets.set(fragment, targetPath(this.#levels[0]!.nodes, fragment));
+    return this.#targets.get(fragment);
   }
 
   /** Whether the node at `path` is on the page: built whole, or an open block. */
-  private isBuilt(path: NodePath): boolean {
+  #isBuilt(path: NodePath): boolean {
     for (let depth = 0; depth < path.length; depth++) {
-      const built = this.levels[depth]!.built;
-      const deepest = depth === this.levels.length - 1;
+      const built = this.#levels[depth]!.built;
+      const deepest = depth === this.#levels.length - 1;
       if (path[depth]! !== built || deepest) return path[depth]! < built;
       if (depth === path.length - 1) return true;
     }
     return true;
   }
 
-  private receive(blocks: readonly ContentNode[]): void {
-    this.complete = true;
-    this.waiting = false;
-    const levels = this.levelsIn(blocks);
-    this.levels = levels ?? [{ nodes: blocks, built: 0, cut: false, groups: [], builtWeight: 0 }];
-    if (this.levels[0]!.groups.length === 0) this.attempt(() => this.buildPart(FIRST_SCREEN_WEIGHT));
-    this.publish();
-    this.scheduleNext();
+  #receive(blocks: readonly ContentNode[]): void {
+    this.#complete = true;
+    this.#waiting = false;
+    const levels = this.#levelsIn(blocks);
+    this.#levels = levels ?? [{ nodes: blocks, built: 0, cut: false, groups: [], builtWeight: 0, huge: false }];
+    if (this.#levels[0]!.groups.length === 0) this.#attempt(() => this.#buildPart(FIRST_SCREEN_WEIGHT));
+    this.#publish();
+    this.#scheduleNext();
   }
 
   /** The levels built so far, carried over to the whole content `blocks`; undefined when what is built is not its start. */
-  private levelsIn(blocks: readonly ContentNode[]): Level[] | undefined {
+  #levelsIn(blocks: readonly ContentNode[]): Level[] | undefined {
     const levels: Level[] = [];
     let nodes = blocks;
-    for (const [depth, level] of this.levels.entries()) {
+    let source: ContentElement | undefined;
+    for (const [depth, level] of this.#levels.entries()) {
       if (nodes.length < level.built || !level.nodes.slice(0, level.built).every((node, index) => sameNode(node, nodes[index]!))) return undefined;
-      levels.push({ ...level, nodes, cut: false });
-      const inner = this.levels[depth + 1]?.block;
+      // An open block's element is now the whole one, no longer the start parsed here.
+      const block = level.block && source ? { block: { source, element: level.block.element }, huge: isHugeUnboxed(source, level.block.element) } : {};
+      levels.push({ ...level, nodes, cut: false, ...block });
+      const inner = this.#levels[depth + 1]?.block;
       if (inner === undefined) break;
       const next = nodes[level.built];
       if (next === undefined || typeof next === 'string' || !sameTag(next, inner.source)) return undefined;
+      source = next;
       nodes = next.children;
     }
     return levels;
@@ -280,10 +309,10 @@ export class ContentSlices {
    * at the deepest open level, going into a block too big to build whole and out of one whose
    * children are all built. Builds at least one thing, unless it is at the cut end of the content's start.
    */
-  private buildPart(budget: number): void {
+  #buildPart(budget: number): void {
     let spent = 0;
     for (;;) {
-      const level = this.levels.at(-1)!;
+      const level = this.#levels.at(-1)!;
       const start = level.built;
       let runWeight = 0;
       let opening: ContentElement | undefined;
@@ -293,68 +322,73 @@ export class ContentSlices {
         const weight = nodeWeight(node, BIG_BLOCK_WEIGHT);
         if (typeof node !== 'string' && openedAs(node) !== undefined && (unsure || weight > BIG_BLOCK_WEIGHT)) {
           // A small cut block, a table row say, waits to be built whole rather than be drawn in halves.
-          if (unsure && (weight <= PART_WEIGHT.least || !hasSureStart(node))) this.waiting = true;
+          if (unsure && (weight <= PART_WEIGHT.least || !hasSureStart(node))) this.#waiting = true;
           else opening = node;
           break;
         }
         if (unsure && typeof node === 'string') {
-          this.waiting = true;
+          this.#waiting = true;
           break;
         }
         runWeight += weight;
         level.built++;
       }
-      if (level.built > start) this.appendPart(level, buildContent(level.nodes.slice(start, level.built), this.settings, level.block?.element.inTableStructure), runWeight);
-      this.addBuiltWeight(runWeight);
+      if (level.built > start) this.#appendPart(level, buildContent(level.nodes.slice(start, level.built), this.#settings, level.block?.element.inTableStructure), runWeight);
+      this.#addBuiltWeight(runWeight);
       spent += runWeight;
       if (opening !== undefined && spent < budget) {
-        const element = openElement(opening, openedAs(opening)!, this.settings);
-        level.groups = [...level.groups, this.openBlock(element, [])];
-        this.levels.push({ nodes: opening.children, built: 0, cut: level.cut && level.built === level.nodes.length - 1, groups: [], builtWeight: 0, block: { source: opening, element } });
-        this.addBuiltWeight(tagWeight(opening));
+        const element = openElement(opening, openedAs(opening)!, this.#settings);
+        level.groups = [...level.groups, this.#openBlock(element, [])];
+        this.#levels.push({ nodes: opening.children, built: 0, cut: level.cut && level.built === level.nodes.length - 1, groups: [], builtWeight: 0, huge: isHugeUnboxed(opening, element), block: { source: opening, element } });
+        this.#addBuiltWeight(tagWeight(opening));
         spent += tagWeight(opening);
         continue;
       }
-      if (opening !== undefined || this.waiting || level.built < level.nodes.length || this.levels.length === 1) break;
+      if (opening !== undefined || this.#waiting || level.built < level.nodes.length || this.#levels.length === 1) break;
       if (level.cut) {
-        this.waiting = true;
+        this.#waiting = true;
         break;
       }
-      this.closeLevel();
+      this.#closeLevel();
     }
-    this.refreshOpenBlocks();
+    this.#refreshOpenBlocks();
   }
 
-  private addBuiltWeight(weight: number): void {
-    for (const level of this.levels) level.builtWeight += weight;
+  #addBuiltWeight(weight: number): void {
+    for (const level of this.#levels) level.builtWeight += weight;
   }
 
-  /** Whether building waits for the reader: a table or list being built is as big as is built unseen. */
-  private resting(): boolean {
-    return !this.near && this.levels.some((level) => level.block !== undefined && !BOXED_CONTAINERS.has(level.block.element.as) && level.builtWeight >= UNBOXED_UNSEEN_WEIGHT);
+  /** Whether building waits for the reader: a huge table or list being built is as big as is built unseen. */
+  #resting(): boolean {
+    return !this.#near && this.#levels.some((level) => level.huge && level.builtWeight >= UNBOXED_UNSEEN_WEIGHT);
   }
 
-  private openBlock(element: OpenElement, groups: readonly ContentGroup[]): OpenBlock {
+  /** Whether a huge table or list is being built in. */
+  #inHuge(): boolean {
+    return this.#levels.some((level) => level.huge);
+  }
+
+  #openBlock(element: OpenElement, groups: readonly ContentGroup[]): OpenBlock {
     return { kind: 'block', element, groups, boxed: BOXED_CONTAINERS.has(element.as) };
   }
 
   /** Ends the deepest level, all of whose children are built: its block is built whole. */
-  private closeLevel(): void {
-    this.refreshOpenBlocks();
-    this.levels.pop();
-    this.levels.at(-1)!.built++;
+  #closeLevel(): void {
+    this.#refreshOpenBlocks();
+    this.#levels.pop();
+    this.#levels.at(-1)!.built++;
   }
 
   /** Puts each open level's groups into its block, in the level above. */
-  private refreshOpenBlocks(): void {
-    for (let depth = this.levels.length - 1; depth > 0; depth--) {
-      const { block, groups } = this.levels[depth]!;
-      const outer = this.levels[depth - 1]!;
-      outer.groups = [...outer.groups.slice(0, -1), this.openBlock(block!.element, groups)];
+  #refreshOpenBlocks(): void {
+    for (let depth = this.#levels.length - 1; depth > 0; depth--) {
+      const { block, groups } = this.#levels[depth]!;
+      const outer = this.#levels[depth - 1]!;
+      outer.groups = [...outer.groups.slice(0, -1), this.#openBlock(block!.element, groups)];
     }
   }
 
-  private appendPart(level: Level, part: readonly ReactNode[], weight: number): void {
+  #appendPart(level: Level, part: readonly ReactNode[], weight: number): void {
     const last = level.groups.at(-1);
     // A level's first group is its first part alone: at the top, the first screenful, and everything after it is in groups laid out only near the screen.
     if (last === undefined || last.kind !== 'parts' || level.groups.length === 1 || last.parts.length === PARTS_PER_GROUP || last.weight + weight > GROUP_WEIGHT) {
@@ -364,53 +398,54 @@ export class ContentSlices {
     }
   }
 
-  private step = (): void => {
-    this.cancelScheduled = undefined;
-    const seeking = this.seeking !== undefined;
-    this.partStartedAt = seeking ? undefined : performance.now();
-    this.attempt(() => this.buildPart(seeking ? SEEKING_PART_WEIGHT : this.weight));
-    this.publish();
-    this.scheduleNext();
+  #step = (): void => {
+    this.#cancelScheduled = undefined;
+    const seeking = this.#seeking !== undefined;
+    this.#partStartedAt = seeking ? undefined : performance.now();
+    this.#attempt(() => this.#buildPart(seeking ? SEEKING_PART_WEIGHT : this.#weight));
+    this.#publish();
+    this.#scheduleNext();
   };
 
   /** Whether everything there is to build is built. */
-  private done(): boolean {
-    const top = this.levels[0];
-    return top === undefined || (this.levels.length === 1 && top.built === top.nodes.length);
+  #done(): boolean {
+    const top = this.#levels[0];
+    return top === undefined || (this.#levels.length === 1 && top.built === top.nodes.length);
   }
 
-  private scheduleNext(): void {
-    if (!this.running || this.failed || this.waiting || this.done()) return;
-    const urgent = this.seeking !== undefined;
-    if (!urgent && this.resting()) return;
-    if (this.cancelScheduled !== undefined && this.urgentScheduled === urgent) return;
-    this.unschedule();
-    this.urgentScheduled = urgent;
-    this.cancelScheduled = this.schedule(this.step, urgent);
+  #scheduleNext(): void {
+    if (!this.#running || this.#failed || this.#waiting || this.#done()) return;
+    const urgent = this.#seeking !== undefined;
+    if (!urgent && this.#resting()) return;
+    if (this.#cancelScheduled !== undefined && this.#urgentScheduled === urgent) return;
+    this.#unschedule();
+    this.#urgentScheduled = urgent;
+    // Each part in a huge table or list is laid out with all of it that is built: one part a frame.
+    this.#cancelScheduled = this.#schedule(this.#step, urgent, !urgent && this.#inHuge());
   }
 
-  private unschedule(): void {
-    this.cancelScheduled?.();
-    this.cancelScheduled = undefined;
+  #unschedule(): void {
+    this.#cancelScheduled?.();
+    this.#cancelScheduled = undefined;
   }
 
-  private attempt(build: () => void): void {
+  #attempt(build: () => void): void {
     try {
       build();
     } catch {
-      this.failed = true;
+      this.#failed = true;
     }
   }
 
-  private currentView(): ContentView {
-    if (this.failed) return { status: 'failed', groups: [], more: false };
-    const groups = this.levels[0]?.groups ?? [];
-    if (groups.length === 0 && !this.complete) return { status: 'pending', groups: [], more: true };
-    return { status: 'ready', groups, more: !this.complete || !this.done() };
+  #currentView(): ContentView {
+    if (this.#failed) return { status: 'failed', groups: [], more: false };
+    const groups = this.#levels[0]?.groups ?? [];
+    if (groups.length === 0 && !this.#complete) return { status: 'pending', groups: [], more: true };
+    return { status: 'ready', groups, more: !this.#complete || !this.#done() };
   }
 
-  private publish(): void {
-    this.view = this.currentView();
-    for (const listener of this.listeners) listener();
+  #publish(): void {
+    this.#view = this.#currentView();
+    for (const listener of this.#listeners) listener();
   }
 }
