@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { waitUntilTrue } from './browser_session.ts';
+import { POSTS_DECODED_MARK, postsPath } from './demo_content.ts';
 
 /** What the bench waits for on each screen: the app's own class names. */
 export const SELECTORS = {
@@ -82,4 +83,13 @@ export async function waitForScrollToSettle(page: Page, selector: string, quietM
     }
     await page.waitForTimeout(50);
   }
+}
+
+/** When the posts answer of the category `categoryId` ended and when the app marked its posts decoded, on the page's clock. */
+export async function categoryLoadTimes(page: Page, categoryId: number): Promise<{ responseEnd: number; decodedAt: number }> {
+  const answer = (await page.evaluate(`window.__bench.resourceEnd(${JSON.stringify(postsPath(categoryId))})`)) as { responseEnd: number } | null;
+  if (!answer) throw new Error('the posts answer has no resource timing entry');
+  const decodedAt = (await page.evaluate(`window.__bench.markAt(${JSON.stringify(POSTS_DECODED_MARK)})`)) as number | null;
+  if (decodedAt === null) throw new Error(`the app set no ${POSTS_DECODED_MARK} mark`);
+  return { responseEnd: answer.responseEnd, decodedAt };
 }

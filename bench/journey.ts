@@ -1,7 +1,7 @@
 import type { Browser } from '@playwright/test';
-import { categoryButton, closeInterstitial, goBack, openAppAtHome, postRow, SELECTORS, tapAndWatch } from './app_driver.ts';
+import { categoryButton, categoryLoadTimes, closeInterstitial, goBack, openAppAtHome, postRow, SELECTORS, tapAndWatch } from './app_driver.ts';
 import { openPhonePage } from './browser_session.ts';
-import { POSTS_DECODED_MARK, postsPath, type BenchContent } from './demo_content.ts';
+import type { BenchContent } from './demo_content.ts';
 import { flingAndRecordFrames, type FrameFigures } from './frames.ts';
 
 export interface CategoryFigures {
@@ -60,18 +60,15 @@ export async function runJourney(browser: Browser, baseURL: string, content: Ben
       { name: 'first', selector: SELECTORS.postRow },
       { name: 'all', selector: SELECTORS.postRow, minCount: rows },
     ]);
-    const answer = (await evaluate(`window.__bench.resourceEnd(${JSON.stringify(postsPath(content.bigCategory.id))})`)) as { responseEnd: number } | null;
-    if (!answer) throw new Error('the posts answer has no resource timing entry');
-    const decodedAt = (await evaluate(`window.__bench.markAt(${JSON.stringify(POSTS_DECODED_MARK)})`)) as number | null;
-    if (decodedAt === null) throw new Error(`the app set no ${POSTS_DECODED_MARK} mark`);
+    const { responseEnd, decodedAt } = await categoryLoadTimes(page, content.bigCategory.id);
     const allAt = opened.watched.all!.paintedAt;
     const category: CategoryFigures = {
       tapToFirstRowsMs: opened.watched.first!.paintedAt - opened.tapAt,
       tapToAllRowsMs: allAt - opened.tapAt,
-      networkWaitMs: answer.responseEnd - opened.tapAt,
-      appWorkMs: allAt - answer.responseEnd,
+      networkWaitMs: responseEnd - opened.tapAt,
+      appWorkMs: allAt - responseEnd,
       decodedToFirstRowsMs: opened.watched.first!.paintedAt - decodedAt,
-      longestTaskAfterAnswerMs: (await evaluate(`window.__bench.longestTaskBetween(${answer.responseEnd}, ${allAt})`)) as number,
+      longestTaskAfterAnswerMs: (await evaluate(`window.__bench.longestTaskBetween(${responseEnd}, ${allAt})`)) as number,
       longestTaskFromTapMs: (await evaluate(`window.__bench.longestTaskBetween(${opened.tapAt}, ${allAt})`)) as number,
     };
     await page.waitForTimeout(1000);

@@ -20,9 +20,9 @@
  */
 import type { Page, Route } from '@playwright/test';
 import { build } from 'vite';
-import { categoryButton, closeInterstitial, goBack, openAppAtHome, postRow, SELECTORS, tapAndWatch } from '../app_driver.ts';
+import { categoryButton, categoryLoadTimes, closeInterstitial, goBack, openAppAtHome, postRow, SELECTORS, tapAndWatch } from '../app_driver.ts';
 import { chromiumPath, launchBrowser, openPhonePage, waitUntilTrue } from '../browser_session.ts';
-import { findBenchContent, POSTS_DECODED_MARK, postsPath, type BenchContent } from '../demo_content.ts';
+import { findBenchContent, postsPath, type BenchContent } from '../demo_content.ts';
 import { serveApp } from '../serve_app.ts';
 import { BLOCK_SHAPES, recipeInOneBlock } from '../sized_recipe.ts';
 import { summarise, type Summary } from '../stats.ts';
@@ -175,18 +175,15 @@ async function openCategory(page: Page, evaluate: Evaluate, content: BenchConten
     { name: 'all', selector: SELECTORS.postRow, minCount: posts.length },
   ]);
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
-  const answer = (await evaluate(`window.__bench.resourceEnd(${JSON.stringify(postsPath(id))})`)) as { responseEnd: number } | null;
-  if (!answer) throw new Error('the posts answer has no resource timing entry');
-  const decodedAt = (await evaluate(`window.__bench.markAt(${JSON.stringify(POSTS_DECODED_MARK)})`)) as number | null;
-  if (decodedAt === null) throw new Error(`the app set no ${POSTS_DECODED_MARK} mark`);
+  const { responseEnd, decodedAt } = await categoryLoadTimes(page, id);
   const allAt = opened.watched.all!.paintedAt;
   const run: CategoryRun = {
     firstMs: opened.watched.first!.paintedAt - opened.tapAt,
     allMs: allAt - opened.tapAt,
-    answerToAllMs: allAt - answer.responseEnd,
+    answerToAllMs: allAt - responseEnd,
     decodedToFirstMs: opened.watched.first!.paintedAt - decodedAt,
-    busyAfterAnswerMs: busyBetween(trace.traceEvents, markAt, answer.responseEnd, allAt),
-    longestTaskMs: (await evaluate(`window.__bench.longestTaskBetween(${answer.responseEnd}, ${allAt})`)) as number,
+    busyAfterAnswerMs: busyBetween(trace.traceEvents, markAt, responseEnd, allAt),
+    longestTaskMs: (await evaluate(`window.__bench.longestTaskBetween(${responseEnd}, ${allAt})`)) as number,
   };
   await page.waitForTimeout(800);
   await goBack(page, SELECTORS.categoryScreen);
