@@ -242,7 +242,9 @@ export class StackController {
       direction,
       hero,
       coming: coming?.key,
-      prepare: () => coming && this.publish({ routes: this.view.routes, coming }),
+      prepare: () => {
+        if (coming) this.publish({ routes: this.view.routes, coming });
+      },
       show: () => this.publish({ routes: this.routes, coming: undefined }),
     });
   }
