@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useRef, useState, type CSSProperties } from 'react';
 import { isDrawablePicture } from '../network_image/picture_bound';
 import { ScaledCanvas } from '../network_image/ScaledCanvas';
 import { decodeScaled, scaledSize, screenWidePixels } from '../network_image/scaled_picture';
@@ -36,7 +36,7 @@ export function ContentPicture({ source, alt, title, id, style }: ContentPicture
   const taken = useRef(false);
 
   // Until now the picture is not displayed, so nothing has decoded it yet.
-  const take = (img: HTMLImageElement) => {
+  const take = useCallback((img: HTMLImageElement) => {
     if (taken.current) return;
     taken.current = true;
     if (!isDrawablePicture(img)) {
@@ -53,14 +53,20 @@ export function ContentPicture({ source, alt, title, id, style }: ContentPicture
       (bitmap) => setScaled({ bitmap, ...natural }),
       () => setState('failed'),
     );
-  };
+  }, []);
 
   // A picture that loaded while it was rendered but not yet on the page (its screen rendered ahead,
   // unseen) had its load event dropped: it is taken in at the frame after it is on the page, as
   // reading the screen's width in the commit would force the new screen's first layout into it.
-  const takeIfLoaded = (img: HTMLImageElement | null) => {
-    if (img?.complete && img.naturalWidth > 0) requestAnimationFrame(() => take(img));
-  };
+  // Stable, so it runs when the picture is put on the page, not at each render.
+  const takeIfLoaded = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (!img?.complete || img.naturalWidth === 0) return undefined;
+      const frame = requestAnimationFrame(() => take(img));
+      return () => cancelAnimationFrame(frame);
+    },
+    [take],
+  );
 
   if (source.kind === 'relative') {
     const text = firstText(alt, title);
