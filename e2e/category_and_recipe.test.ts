@@ -182,6 +182,25 @@ test('rows that share one picture address each open their own post', async ({ pa
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(title);
 });
 
+test("a long category loads its rows' pictures as the reader nears them, not all hundred at once", async ({ page }) => {
+  await openCategory(page, 'Home Classics');
+  await expect(rows(page)).toHaveCount(100);
+  const loaded = (row: number) =>
+    rows(page)
+      .nth(row)
+      .locator('img')
+      .evaluateAll((pictures) => pictures.some((picture) => (picture as HTMLImageElement).complete && (picture as HTMLImageElement).naturalWidth > 0));
+  await expect.poll(() => loaded(0), 'the first row shows its picture').toBe(true);
+  await expect.poll(() => loaded(3)).toBe(true);
+  const withPicture = () => rows(page).evaluateAll((buttons) => buttons.filter((button) => button.querySelector('.post-row__image')).length);
+  expect(await withPicture(), 'only the rows on or near the screen').toBeLessThan(20);
+  await expect(rows(page).last().locator('.post-row__image')).toHaveCount(0);
+
+  await rows(page).nth(99).scrollIntoViewIfNeeded();
+  await expect.poll(() => loaded(99), 'the last row once scrolled to').toBe(true);
+  expect(await withPicture()).toBeLessThan(100);
+});
+
 test('a posts answer that arrives after the category screen has closed changes nothing', async ({ page }) => {
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));

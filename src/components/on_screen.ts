@@ -1,29 +1,41 @@
 /**
- * Tells each watched element whether it is on screen, through one IntersectionObserver shared by all of them
- * (a list may hold a hundred animations). Where the browser has no IntersectionObserver, everything counts as
- * on screen. Module state, not a service: one observer watches the page's layout for every box.
+ * Tells each watched element whether it is on screen, or near it, through one IntersectionObserver per
+ * distance shared by all of them (a list may hold a hundred animations and pictures). Where the browser has
+ * no IntersectionObserver, everything counts as on screen. Module state, not a service: one observer watches
+ * the page's layout for every box.
  */
-type Listener = (onScreen: boolean) => void;
+type Listener = (seen: boolean) => void;
 
-const listeners = new Map<Element, Listener>();
-let observer: IntersectionObserver | undefined;
-
-function sharedObserver(): IntersectionObserver {
-  observer ??= new IntersectionObserver((entries) => {
-    for (const entry of entries) listeners.get(entry.target)?.(entry.isIntersecting);
-  });
-  return observer;
+interface SharedWatcher {
+  readonly listeners: Map<Element, Listener>;
+  observer?: IntersectionObserver;
 }
 
-export function watchOnScreen(element: Element, listener: Listener): () => void {
-  if (typeof IntersectionObserver === 'undefined') {
-    listener(true);
-    return () => {};
-  }
-  listeners.set(element, listener);
-  sharedObserver().observe(element);
-  return () => {
-    listeners.delete(element);
-    observer?.unobserve(element);
+function sharedWatcher(options: IntersectionObserverInit): (element: Element, listener: Listener) => () => void {
+  const watcher: SharedWatcher = { listeners: new Map() };
+  return (element, listener) => {
+    if (typeof IntersectionObserver === 'undefined') {
+      listener(true);
+      return () => {};
+    }
+    watcher.observer ??= new IntersectionObserver((entries) => {
+      for (const entry of entries) watcher.listeners.get(entry.target)?.(entry.isIntersecting);
+    }, options);
+    watcher.listeners.set(element, listener);
+    watcher.observer.observe(element);
+    return () => {
+      watcher.listeners.delete(element);
+      watcher.observer?.unobserve(element);
+    };
   };
 }
+
+export const watchOnScreen = sharedWatcher({});
+
+/**
+ * How far ahead of the screen a box counts as near: a screen's height above and below, both of the page
+ * and of the scrolling list it is in (`scrollMargin`; a browser without it sees the list's edge only).
+ */
+const nearDistance = '100% 0px';
+
+export const watchNearScreen = sharedWatcher({ rootMargin: nearDistance, scrollMargin: nearDistance } as IntersectionObserverInit);

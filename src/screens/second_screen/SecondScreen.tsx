@@ -6,6 +6,7 @@ import '@fontsource/poppins/latin-ext-600.css';
 import { Fragment, memo, useCallback, useEffect, useState } from 'react';
 import { Announcement, countOf } from '../../components/Announcement';
 import { LottieAnimation } from '../../components/LottieAnimation';
+import { useNearScreen } from '../../components/use_near_screen';
 import { NetworkImage } from '../../components/network_image/NetworkImage';
 import { displayText } from '../../content/display_text';
 import type { PostModel } from '../../models/model';
@@ -29,21 +30,31 @@ export interface SecondScreenProps {
 /** The faces this screen draws text in, for loading them before it opens. */
 export const secondScreenFonts = ['400 20px ABeeZee', '400 18px Abel', '600 18px Poppins'] as const;
 
+/** The rows built at once when the posts arrive: a screenful below the header. */
+const firstRows = 4;
+
 /** Index of the row after which the native ad stands (between the fifth and the sixth row). */
 const nativeAdAfterRow = 4;
 
-/** Memoised: the list grows in batches, and the rows already shown need no render for each. */
-const PostRow = memo(function PostRow({ post, onOpen }: { post: PostModel; onOpen: (post: PostModel) => void }) {
+/**
+ * Memoised: the list grows in batches, and the rows already shown need no render for each. A row's picture
+ * is loaded only once the row comes near the screen (the first rows' at once): loading a hundred pictures
+ * nobody has scrolled to was half of the work of showing a long category.
+ */
+const PostRow = memo(function PostRow({ post, pictureAtOnce, onOpen }: { post: PostModel; pictureAtOnce: boolean; onOpen: (post: PostModel) => void }) {
+  const [pictureBox, nearScreen] = useNearScreen<HTMLSpanElement>(pictureAtOnce);
   return (
     <button type="button" className="post-row" onClick={() => onOpen(post)}>
-      <span className="post-row__picture" {...heroProps(post.imageUrl)}>
-        <NetworkImage
-          className="post-row__image"
-          src={post.imageUrl}
-          fadeInMs={500}
-          placeholderFadeOutMs={1000}
-          placeholder={<LottieAnimation className="post-row__placeholder" src="assets/imageLoader.json" fit="contain" />}
-        />
+      <span ref={pictureBox} className="post-row__picture" {...heroProps(post.imageUrl)}>
+        {nearScreen && (
+          <NetworkImage
+            className="post-row__image"
+            src={post.imageUrl}
+            fadeInMs={500}
+            placeholderFadeOutMs={1000}
+            placeholder={<LottieAnimation className="post-row__placeholder" src="assets/imageLoader.json" fit="contain" />}
+          />
+        )}
       </span>
       <span className="post-row__title">{displayText(post.title).toUpperCase()}</span>
     </button>
@@ -69,7 +80,7 @@ export function SecondScreen({ categoryImage, categoryName, categoryId }: Second
 
   const shownName = displayText(categoryName);
   const posts = useRecords(state.postList);
-  const shownRows = useProgressiveCount(posts.length);
+  const shownRows = useProgressiveCount(posts.length, firstRows);
   return (
     <div className="category">
       <DocumentTitle title={shownName} />
@@ -91,7 +102,7 @@ export function SecondScreen({ categoryImage, categoryName, categoryId }: Second
                 <Fragment key={index}>
                   {index === nativeAdAfterRow + 1 && <li className="category__separator">{new FBAdLoader().nativeAds()}</li>}
                   <li className="category__row">
-                    <PostRow post={post} onOpen={openPost} />
+                    <PostRow post={post} pictureAtOnce={index < firstRows} onOpen={openPost} />
                   </li>
                 </Fragment>
               ))}
