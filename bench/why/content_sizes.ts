@@ -15,7 +15,8 @@
  * byte to all rows painted (the sum of its tasks, pictures loading included), and the longest task.
  *
  * Run: npx tsx bench/why/content_sizes.ts [runs, default 3] [BUILD_DIR, default: builds into .e2e/bench-sizes-dist]
- * (BENCH_ONLY=recipes or BENCH_ONLY=categories measures only those.)
+ * (BENCH_ONLY=recipes or BENCH_ONLY=categories measures only those; BENCH_BUSY_PARTS=1 traces the
+ * categories in more detail and prints where their busy time went, by trace event, self time.)
  * With a build dir, the build is taken as it is (build it with AD_SERVER_URL=/ads npx vite build --outDir DIR).
  */
 import type { Page, Route } from '@playwright/test';
@@ -26,6 +27,7 @@ import { findBenchContent, postsPath, type BenchContent } from '../demo_content.
 import { serveApp } from '../serve_app.ts';
 import { BLOCK_SHAPES, recipeInOneBlock } from '../sized_recipe.ts';
 import { summarise, type Summary } from '../stats.ts';
+import { mainThreadOf } from './cpu_profile.ts';
 import type { TraceEvent } from './trace_event.ts';
 
 const RECIPE_SIZES = [1_000, 10_000, 100_000, 1_000_000] as const;
@@ -100,6 +102,8 @@ interface CategoryRun {
   readonly decodedToFirstMs: number;
   readonly busyAfterAnswerMs: number;
   readonly longestTaskMs: number;
+  /** With BENCH_BUSY_PARTS: the busy time's self time by trace event name. */
+  readonly busyParts?: ReadonlyMap<string, number>;
 }
 
 type Evaluate = (expression: string) => Promise<unknown>;
@@ -150,10 +154,7 @@ const ALIGN_MARK = 'bench-clock';
  * main thread in a trace, placed on the page's clock by a mark made with a known page time.
  */
 function busyBetween(events: readonly TraceEvent[], markAt: number, from: number, to: number): number {
-  const mark = events.find((event) => event.name === ALIGN_MARK);
-  const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')?.tid;
-  if (!mark || main === undefined) throw new Error('the trace lacks the clock mark or the main thread');
-  const pageTime = (ts: number) => markAt + (ts - mark.ts) / 1000;
+  const { main, pageTime } = mainThreadClock(events, markAt);
   let busy = 0;
   for (const event of events) {
     if (event.tid !== main || event.ph !== 'X' || event.name !== 'ThreadControllerImpl::RunTask') continue;
@@ -164,11 +165,79 @@ function busyBetween(events: readonly TraceEvent[], markAt: number, from: number
   return busy;
 }
 
+function mainThreadClock(events: readonly TraceEvent[], markAt: number) {
+  const mark = events.find((event) => event.name === ALIGN_MARK);
+  const main = mainThreadOf(events);
+  if (!mark || main === undefined) throw new Error('the trace lacks the clock mark or the main thread');
+  return { main, pageTime: (ts: number) => markAt + (ts - mark.ts) / 1000 };
+}
+
+/** Self time (ms) of each main-thread event name over [from, to]; a function call is named by its script. */
+function selfTimeBetween(events: readonly TraceEvent[], markAt: number, from: number, to: number): Map<string, number> {
+  const { main, pageTime } = mainThreadClock(events, markAt);
+  const spans = events
+    .filter((event) => event.tid === main && event.ph === 'X' && event.dur !== undefined)
+    .map((event) => ({ name: partName(event), start: pageTime(event.ts), end: pageTime(event.ts + event.dur!) }))
+    .sort((a, b) => a.start - b.start || b.end - a.end);
+  const self = new Map<string, number>();
+  const add = (name: string, start: number, end: number) => {
+    const ms = Math.max(0, Math.min(end, to) - Math.max(start, from));
+    if (ms > 0) self.set(name, (self.get(name) ?? 0) + ms);
+  };
+  const open: { name: string; end: number; at: number }[] = [];
+  const closeUntil = (time: number) => {
+    while (open.length > 0 && open.at(-1)!.end <= time) {
+      const done = open.pop()!;
+      add(done.name, done.at, done.end);
+      if (open.length > 0) open.at(-1)!.at = done.end;
+    }
+  };
+  for (const span of spans) {
+    closeUntil(span.start);
+    const parent = open.at(-1);
+    if (parent) {
+      add(parent.name, parent.at, span.start);
+      parent.at = Math.min(span.end, parent.end);
+    }
+    open.push({ name: span.name, end: span.end, at: span.start });
+  }
+  closeUntil(Infinity);
+  return self;
+}
+
+function printTasks(events: readonly TraceEvent[], markAt: number, from: number, to: number, decodedAt: number): void {
+  const { main, pageTime } = mainThreadClock(events, markAt);
+  const mainEvents = events.filter((event) => event.tid === main && event.ph === 'X' && event.dur !== undefined);
+  console.log(`tasks from the answer's end (decoded at +${(decodedAt - from).toFixed(0)}, all rows at +${(to - from).toFixed(0)})`);
+  for (const task of mainEvents) {
+    if (task.name !== 'ThreadControllerImpl::RunTask') continue;
+    const start = pageTime(task.ts);
+    const ms = task.dur! / 1000;
+    if (start + ms < from || start > to || ms < 1.5) continue;
+    const inside = new Map<string, number>();
+    for (const event of mainEvents) {
+      if (event === task || event.ts < task.ts || event.ts + event.dur! > task.ts + task.dur!) continue;
+      const name = partName(event);
+      if (name === 'ThreadControllerImpl::RunTask') continue;
+      inside.set(name, Math.max(inside.get(name) ?? 0, 0) + event.dur! / 1000);
+    }
+    const parts = [...inside].sort((a, b) => b[1] - a[1]).slice(0, 5).map(([name, partMs]) => `${name} ${partMs.toFixed(1)}`);
+    console.log(`  +${(start - from).toFixed(0).padStart(4)} ${ms.toFixed(1).padStart(6)}  ${parts.join('; ')}`);
+  }
+}
+
+function partName(event: TraceEvent): string {
+  const data = (event.args as { data?: { url?: string; functionName?: string; type?: string } } | undefined)?.data;
+  if (event.name === 'FunctionCall' || event.name === 'EvaluateScript') return `${event.name} ${data?.functionName || '?'} ${(data?.url ?? '').split('/').pop()}`;
+  if (event.name === 'EventDispatch') return `EventDispatch ${data?.type ?? '?'}`;
+  return event.name;
+}
+
 async function openCategory(page: Page, evaluate: Evaluate, content: BenchContent, posts: readonly WpPost[]): Promise<CategoryRun> {
   const id = content.bigCategory.id;
   await answerWith(page, id, posts);
   const browser = page.context().browser()!;
-  await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
+  await browser.startTracing(page, { categories: busyParts ? ['toplevel', 'blink.user_timing', 'devtools.timeline', 'v8.execute'] : ['toplevel', 'blink.user_timing'] });
   const markAt = (await evaluate(`performance.mark(${JSON.stringify(ALIGN_MARK)}).startTime`)) as number;
   const opened = await tapAndWatch(page, categoryButton(page, content.bigCategory.name), [
     { name: 'first', selector: SELECTORS.postRow },
@@ -184,7 +253,9 @@ async function openCategory(page: Page, evaluate: Evaluate, content: BenchConten
     decodedToFirstMs: opened.watched.first!.paintedAt - decodedAt,
     busyAfterAnswerMs: busyBetween(trace.traceEvents, markAt, responseEnd, allAt),
     longestTaskMs: (await evaluate(`window.__bench.longestTaskBetween(${responseEnd}, ${allAt})`)) as number,
+    busyParts: busyParts ? selfTimeBetween(trace.traceEvents, markAt, responseEnd, allAt) : undefined,
   };
+  if (process.env.BENCH_TASKS === String(posts.length)) printTasks(trace.traceEvents, markAt, responseEnd, allAt, decodedAt);
   await page.waitForTimeout(800);
   await goBack(page, SELECTORS.categoryScreen);
   await closeInterstitial(page, 2000);
@@ -193,6 +264,7 @@ async function openCategory(page: Page, evaluate: Evaluate, content: BenchConten
 
 const runs = Number(process.argv[2] ?? 3);
 const only = process.env.BENCH_ONLY;
+const busyParts = process.env.BENCH_BUSY_PARTS === '1';
 const givenBuild = process.argv[3];
 const appDir = givenBuild ?? '.e2e/bench-sizes-dist';
 if (!givenBuild) {
@@ -267,5 +339,13 @@ if (only !== 'recipes') {
     console.log(
       `${String(size).padEnd(8)}  ${column(values, (v) => v.firstMs)}  ${column(values, (v) => v.allMs)}  ${column(values, (v) => v.answerToAllMs)}  ${column(values, (v) => v.decodedToFirstMs)}  ${column(values, (v) => v.busyAfterAnswerMs)}  ${column(values, (v) => v.longestTaskMs)}`,
     );
+  }
+}
+if (only !== 'recipes' && busyParts) {
+  for (const [size, values] of categoryRuns) {
+    const total = new Map<string, number>();
+    for (const value of values) for (const [name, ms] of value.busyParts ?? []) total.set(name, (total.get(name) ?? 0) + ms / values.length);
+    console.log(`\nBusy after the answer, ${size} posts: self time by trace event (ms, mean of ${values.length}), top 25`);
+    for (const [name, ms] of [...total].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`${ms.toFixed(1).padStart(8)}  ${name}`);
   }
 }
