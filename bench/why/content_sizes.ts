@@ -178,7 +178,7 @@ function selfTimeBetween(events: readonly TraceEvent[], markAt: number, from: nu
   const spans = events
     .filter((event) => event.tid === main && event.ph === 'X' && event.dur !== undefined)
     .map((event) => ({ name: partName(event), start: pageTime(event.ts), end: pageTime(event.ts + event.dur!) }))
-    .sort((a, b) => a.start - b.start || b.end - a.end);
+    .toSorted((a, b) => a.start - b.start || b.end - a.end);
   const self = new Map<string, number>();
   const add = (name: string, start: number, end: number) => {
     const ms = Math.max(0, Math.min(end, to) - Math.max(start, from));
@@ -221,7 +221,7 @@ function printTasks(events: readonly TraceEvent[], markAt: number, from: number,
       if (name === 'ThreadControllerImpl::RunTask') continue;
       inside.set(name, Math.max(inside.get(name) ?? 0, 0) + event.dur! / 1000);
     }
-    const parts = [...inside].sort((a, b) => b[1] - a[1]).slice(0, 5).map(([name, partMs]) => `${name} ${partMs.toFixed(1)}`);
+    const parts = [...inside].toSorted((a, b) => b[1] - a[1]).slice(0, 5).map(([name, partMs]) => `${name} ${partMs.toFixed(1)}`);
     console.log(`  +${(start - from).toFixed(0).padStart(4)} ${ms.toFixed(1).padStart(6)}  ${parts.join('; ')}`);
   }
 }
@@ -346,6 +346,6 @@ if (only !== 'recipes' && busyParts) {
     const total = new Map<string, number>();
     for (const value of values) for (const [name, ms] of value.busyParts ?? []) total.set(name, (total.get(name) ?? 0) + ms / values.length);
     console.log(`\nBusy after the answer, ${size} posts: self time by trace event (ms, mean of ${values.length}), top 25`);
-    for (const [name, ms] of [...total].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`${ms.toFixed(1).padStart(8)}  ${name}`);
+    for (const [name, ms] of [...total].toSorted((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`${ms.toFixed(1).padStart(8)}  ${name}`);
   }
 }
