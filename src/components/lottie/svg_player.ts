@@ -3,7 +3,7 @@ import type { Scene } from './scene';
 import { onEveryFrame } from './ticker';
 
 export interface LottiePlayer {
-  /** The frame on screen, fractions included: playback follows the clock, not whole frames. */
+  /** The frame on screen: playback follows the clock, in the scene's whole frames. */
   readonly currentFrame: number;
   readonly totalFrames: number;
   /** Plays on from the current frame, in a loop. */
@@ -108,7 +108,9 @@ export function createLottiePlayer(container: Element, scene: Scene, preserveAsp
       let startedAt: number | undefined;
       stopPlaying = onEveryFrame((now) => {
         startedAt ??= now;
-        show(scene.inPoint + ((from + ((now - startedAt) * scene.frameRate) / 1000) % duration));
+        const at = scene.inPoint + Math.floor((from + ((now - startedAt) * scene.frameRate) / 1000) % duration);
+        // the scene's own frame rate, not the display's: a frame drawn twice costs a restyle and a repaint for nothing
+        if (at !== frame) show(at);
       });
     },
     pause() {
