@@ -215,3 +215,27 @@ describe('interstitial cycle', () => {
     },
   );
 });
+
+describe('opening a category', () => {
+  it('asks for its posts at the tap, while the page transition is still preparing its screen', async () => {
+    const shows: (() => void)[] = [];
+    platform = createFakePlatform();
+    platform.http.route = contentServer;
+    ({ controller } = renderScreen(<HomeScreen />, {
+      services: createAppServices(platform),
+      present: ({ prepare, show }) => {
+        prepare();
+        shows.push(show);
+      },
+    }));
+    await screen.findByRole('button', { name: 'CHEESE & KAJMAK BITES' }, { timeout: 10_000 });
+
+    fireEvent.click(screen.getByRole('button', { name: 'CHEESE & KAJMAK BITES' }));
+    expect(controller.getRoutes(), 'the category screen is not shown yet').toHaveLength(1);
+    expect(platform.http.requested.filter((url) => url.includes('/posts?'))).toEqual([expect.stringContaining('categories=90')]);
+
+    act(() => shows.shift()!());
+    expect(controller.getRoutes()).toHaveLength(2);
+    expect(platform.http.requested.filter((url) => url.includes('/posts?')), 'asked for once').toHaveLength(1);
+  });
+});

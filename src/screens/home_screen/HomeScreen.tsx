@@ -7,6 +7,7 @@ import { showInterstitial } from '../../platform';
 import { appTitle, DocumentTitle } from '../../shell/document_title';
 import { useNavigator } from '../../shell/navigator_context';
 import { SecondScreen } from '../second_screen/SecondScreen';
+import { _SecondScreenState } from '../second_screen/second_screen_state';
 import { CardGridGroup, TileGroup, WideCardGroup } from './CategoryGroups';
 import { _HomeScreenState } from './home_screen_state';
 import { SideMenu } from './side_menu/SideMenu';
@@ -42,12 +43,12 @@ export function HomeScreen() {
     (category: CategoryModel) => {
       void state.adLoader.interstitialAds(platform.ads);
       const closed = navigator.push(
-        <SecondScreen categoryImage={category.description} categoryName={category.name} categoryId={category.id} />,
+        <SecondScreen categoryImage={category.description} categoryName={category.name} state={_SecondScreenState.open(category.id, services)} />,
         { heroTag: category.description },
       );
       void closed.then(() => showInterstitial(platform.ads));
     },
-    [state, navigator, platform],
+    [state, navigator, platform, services],
   );
 
   return (

@@ -3,14 +3,13 @@ import '@fontsource/abeezee/latin-ext-400.css';
 import '@fontsource/abel/latin-400.css';
 import '@fontsource/poppins/latin-600.css';
 import '@fontsource/poppins/latin-ext-600.css';
-import { Fragment, memo, useCallback, useEffect, useState } from 'react';
+import { Fragment, memo, useCallback } from 'react';
 import { Announcement, countOf } from '../../components/Announcement';
 import { LottieAnimation } from '../../components/LottieAnimation';
 import { useNearScreen } from '../../components/use_near_screen';
 import { NetworkImage } from '../../components/network_image/NetworkImage';
 import { displayText } from '../../content/display_text';
 import type { PostModel } from '../../models/model';
-import { useServices } from '../../utils/services_context';
 import { DocumentTitle } from '../../shell/document_title';
 import { useNavigator } from '../../shell/navigator_context';
 import { useProgressiveCount } from '../use_progressive_count';
@@ -24,7 +23,8 @@ import './second_screen.css';
 export interface SecondScreenProps {
   readonly categoryImage: string;
   readonly categoryName: string;
-  readonly categoryId: bigint;
+  /** The category's posts, asked for by whoever opens the screen (see `_SecondScreenState.open`). */
+  readonly state: _SecondScreenState;
 }
 
 /** The faces this screen draws text in, for loading them before it opens. */
@@ -62,12 +62,8 @@ const PostRow = memo(function PostRow({ post, pictureAtOnce, onOpen }: { post: P
 });
 
 /** The recipes of one category, with a native ad after the fifth row and a footer card. */
-export function SecondScreen({ categoryImage, categoryName, categoryId }: SecondScreenProps) {
-  const services = useServices();
+export function SecondScreen({ categoryImage, categoryName, state }: SecondScreenProps) {
   const navigator = useNavigator();
-  const [state] = useState(() => new _SecondScreenState(categoryId, services));
-
-  useEffect(() => state.setUp(), [state]);
 
   const openPost = useCallback(
     (post: PostModel) => {

@@ -41,6 +41,16 @@ export class _SecondScreenState {
     this.postList.subscribe(() => markDecoded(this.postList));
   }
 
+  /**
+   * The state of a category screen about to open, its posts already asked for: at the tap, so that the
+   * answer is on its way while the page transition prepares the screen.
+   */
+  static open(categoryId: bigint, services: AppServices): _SecondScreenState {
+    const state = new _SecondScreenState(categoryId, services);
+    state.setUp();
+    return state;
+  }
+
   /** Starts the posts request, then arms the rating prompt; once per state. */
   setUp(): void {
     if (this.#setUp) return;
