@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import { decodeJson } from './decode_json';
+import { decodeJsonBody } from './decode_json';
 import type { DecodeReply, DecodeRequest } from './decoder';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -7,7 +7,7 @@ declare const self: DedicatedWorkerGlobalScope;
 self.addEventListener('message', ({ data }: MessageEvent<DecodeRequest>) => {
   let reply: DecodeReply;
   try {
-    reply = { id: data.id, ok: true, value: decodeJson(data.text, data.elementShape, data.elementLimit) };
+    reply = { id: data.id, ok: true, value: decodeJsonBody(data.body, data.elementShape, data.elementLimit) };
   } catch {
     reply = { id: data.id, ok: false };
   }

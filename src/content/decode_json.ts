@@ -266,3 +266,13 @@ export function decodeJson(text: string, elementShape?: MemberShape, elementLimi
   if (text === '') return undefined;
   return new JsonReader(text).document(elementShape, elementLimit);
 }
+
+const utf8 = new TextDecoder();
+
+/**
+ * `decodeJson` of an answer's body read as `Response.text()` reads it: UTF-8, a leading byte order mark
+ * dropped, malformed bytes read as U+FFFD.
+ */
+export function decodeJsonBody(body: ArrayBuffer, elementShape?: MemberShape, elementLimit = Infinity): JsonValue | undefined {
+  return decodeJson(utf8.decode(body), elementShape, elementLimit);
+}

@@ -1,16 +1,16 @@
 import type { JsonValue, MemberShape } from './json';
 
 /**
- * Turns an answer's JSON text into a value, reading of a top-level array only its first
+ * Turns an answer's body, JSON in UTF-8, into a value, reading of a top-level array only its first
  * `elementLimit` elements and of each only the members of `elementShape`. Rejects on a syntax error,
- * on a member read twice in one object and on a read value nested too deeply; an empty text gives
+ * on a member read twice in one object and on a read value nested too deeply; an empty body gives
  * `undefined`.
  */
-export type Decoder = (text: string, elementShape: MemberShape, elementLimit: number) => Promise<JsonValue | undefined>;
+export type Decoder = (body: ArrayBuffer, elementShape: MemberShape, elementLimit: number) => Promise<JsonValue | undefined>;
 
 export interface DecodeRequest {
   readonly id: number;
-  readonly text: string;
+  readonly body: ArrayBuffer;
   readonly elementShape: MemberShape;
   readonly elementLimit: number;
 }
@@ -18,9 +18,9 @@ export interface DecodeRequest {
 export type DecodeReply = { readonly id: number; readonly ok: true; readonly value: JsonValue | undefined } | { readonly id: number; readonly ok: false };
 
 /** Decodes on the calling thread, where there are no workers; the decoder is loaded only then. */
-const decodeHere: Decoder = async (text, elementShape, elementLimit) => {
-  const { decodeJson } = await import('./decode_json');
-  return decodeJson(text, elementShape, elementLimit);
+const decodeHere: Decoder = async (body, elementShape, elementLimit) => {
+  const { decodeJsonBody } = await import('./decode_json');
+  return decodeJsonBody(body, elementShape, elementLimit);
 };
 
 // One worker for the page, not a service of the app's: it keeps nothing between answers, and where
@@ -48,13 +48,16 @@ function startWorker(): Worker {
   return started;
 }
 
-/** Decodes in one shared background worker, so a megabyte of posts never blocks the UI thread. */
-export const decodeInWorker: Decoder = (text, elementShape, elementLimit) => {
-  if (typeof Worker === 'undefined') return decodeHere(text, elementShape, elementLimit);
+/**
+ * Decodes in one shared background worker, so a megabyte of posts never blocks the UI thread; the body is
+ * handed over, not copied, and read as text there too.
+ */
+export const decodeInWorker: Decoder = (body, elementShape, elementLimit) => {
+  if (typeof Worker === 'undefined') return decodeHere(body, elementShape, elementLimit);
   worker ??= startWorker();
   const id = nextId++;
   return new Promise((resolve, reject) => {
     pending.set(id, { resolve, reject });
-    worker!.postMessage({ id, text, elementShape, elementLimit } satisfies DecodeRequest);
+    worker!.postMessage({ id, body, elementShape, elementLimit } satisfies DecodeRequest, [body]);
   });
 };

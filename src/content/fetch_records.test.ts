@@ -12,8 +12,17 @@ const postJson = (n: number) =>
   `{"id":${n},"title":{"rendered":"Post ${n}"},"content":{"rendered":"<p>${n}</p>"},"jetpack_featured_media_url":""}`;
 const hundredPosts = `[${Array.from({ length: 100 }, (_, n) => postJson(n)).join(',')}]`;
 
-type Answer = { status?: number; type?: string; body: string };
+type Answer = { status?: number; type?: string; body: string | Buffer };
+/** A byte order mark, then a name with a byte that is no UTF-8 and a character of three bytes. */
+const byteOrderMarkAndMalformed = Buffer.concat([
+  Buffer.from([0xef, 0xbb, 0xbf]),
+  Buffer.from('[{"id":1,"name":"Sarma '),
+  Buffer.from([0xff]),
+  Buffer.from(' – Ćorba","description":"d"}]'),
+]);
+
 const answers: Record<string, Answer> = {
+  '/bytes': { type: json, body: byteOrderMarkAndMalformed },
   '/categories': { type: json, body: '[{"id":71,"name":"Soups","description":"d"},{"id":72,"name":"Bread","description":"e"}]' },
   '/posts': { type: json, body: hundredPosts },
   '/empty-array': { type: json, body: '[]' },
@@ -85,6 +94,13 @@ describe('fetchRecords', () => {
   it('decodes a 100-post answer and a +json type', async () => {
     expect((await run('/posts', PostModel)).records.map((p) => p.title).at(-1)).toBe('Post 99');
     expect((await run('/plus-json', CategoryModel)).records).toHaveLength(1);
+  });
+
+  it('reads the body as a browser reads its text: the byte order mark dropped, a malformed byte as U+FFFD', async () => {
+    const asText = JSON.parse(await new Response(byteOrderMarkAndMalformed).text()) as [{ name: string }];
+    const { records } = await run('/bytes', CategoryModel);
+    expect(records.map((c) => c.name)).toEqual([asText[0].name]);
+    expect(records[0]!.name).toBe('Sarma \uFFFD – Ćorba');
   });
 
   it('reads a good answer whose members that are not read repeat or nest 100,000 deep', async () => {

@@ -31,7 +31,7 @@ export async function fetchRecords<T>(http: HttpClient, url: string, type: Recor
     const response = await http.fetch(url, { cache: 'no-store', credentials: 'omit' });
     if (response.status < 200 || response.status > 299) return list;
     if (!isJsonMediaType(response.headers.get('content-type'))) return list;
-    const value = await decodeInWorker(await response.text(), type.jsonShape, list.room);
+    const value = await decodeInWorker(await response.arrayBuffer(), type.jsonShape, list.room);
     if (!Array.isArray(value)) return list;
     const records = value.map((element) => {
       if (!isJsonObject(element)) throw new TypeError('element is not an object');
