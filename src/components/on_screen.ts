@@ -8,11 +8,11 @@ type Listener = (seen: boolean) => void;
 
 interface SharedWatcher {
   readonly listeners: Map<Element, Listener>;
-  observer?: IntersectionObserver;
+  observer: IntersectionObserver | undefined;
 }
 
 function sharedWatcher(options: IntersectionObserverInit): (element: Element, listener: Listener) => () => void {
-  const watcher: SharedWatcher = { listeners: new Map() };
+  const watcher: SharedWatcher = { listeners: new Map(), observer: undefined };
   return (element, listener) => {
     if (typeof IntersectionObserver === 'undefined') {
       listener(true);
@@ -26,6 +26,11 @@ function sharedWatcher(options: IntersectionObserverInit): (element: Element, li
     return () => {
       watcher.listeners.delete(element);
       watcher.observer?.unobserve(element);
+      // An observer that watches nothing lets go of what it held: a closed screen's scroller, say.
+      if (watcher.listeners.size === 0) {
+        watcher.observer?.disconnect();
+        watcher.observer = undefined;
+      }
     };
   };
 }
