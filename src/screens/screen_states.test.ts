@@ -98,6 +98,15 @@ describe('category screen state', () => {
     ]);
   });
 
+  it('asks for the posts when opened, and arms the rating prompt only once its screen sets it up', () => {
+    const { services, events } = world();
+    const state = _SecondScreenState.open(12n, services);
+    expect(events).toEqual(['GET /wp-json/wp/v2/posts?categories=12&order=asc&per_page=100']);
+    state.setUp();
+    state.setUp();
+    expect(events).toEqual(['GET /wp-json/wp/v2/posts?categories=12&order=asc&per_page=100', `arm ${JSON.stringify(categoryRatingSettings)}`]);
+  });
+
   it('appends the posts as one snapshot, at most 100 of them', async () => {
     const { services, answer } = world();
     const state = new _SecondScreenState(5n, services);

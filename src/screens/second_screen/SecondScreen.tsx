@@ -3,7 +3,7 @@ import '@fontsource/abeezee/latin-ext-400.css';
 import '@fontsource/abel/latin-400.css';
 import '@fontsource/poppins/latin-600.css';
 import '@fontsource/poppins/latin-ext-600.css';
-import { Fragment, memo, useCallback } from 'react';
+import { Fragment, memo, useCallback, useEffect } from 'react';
 import { Announcement, countOf } from '../../components/Announcement';
 import { LottieAnimation } from '../../components/LottieAnimation';
 import { useNearScreen } from '../../components/use_near_screen';
@@ -64,6 +64,8 @@ const PostRow = memo(function PostRow({ post, pictureAtOnce, onOpen }: { post: P
 /** The recipes of one category, with a native ad after the fifth row and a footer card. */
 export function SecondScreen({ categoryImage, categoryName, state }: SecondScreenProps) {
   const navigator = useNavigator();
+
+  useEffect(() => state.setUp(), [state]);
 
   const openPost = useCallback(
     (post: PostModel) => {

@@ -32,6 +32,7 @@ function markDecoded(list: RecordList<PostModel>): void {
 export class _SecondScreenState {
   readonly postList = new RecordList<PostModel>(postsPerCategory);
   #setUp = false;
+  #asked = false;
 
   constructor(
     private readonly categoryId: bigint,
@@ -47,16 +48,25 @@ export class _SecondScreenState {
    */
   static open(categoryId: bigint, services: AppServices): _SecondScreenState {
     const state = new _SecondScreenState(categoryId, services);
-    state.setUp();
+    state.#askForPosts();
     return state;
   }
 
-  /** Starts the posts request, then arms the rating prompt; once per state. */
+  /**
+   * Once its screen is shown: asks for the posts unless `open` has, then arms the rating prompt (in a task
+   * of its screen's, not in the tap's); once per state.
+   */
   setUp(): void {
     if (this.#setUp) return;
     this.#setUp = true;
-    void this.getposts();
+    this.#askForPosts();
     this.services.ratingPrompt.arm(categoryRatingSettings);
+  }
+
+  #askForPosts(): void {
+    if (this.#asked) return;
+    this.#asked = true;
+    void this.getposts();
   }
 
   getposts = () => fetchRecords(this.services.platform.http, postsAddress(this.categoryId), PostModel, this.postList);
