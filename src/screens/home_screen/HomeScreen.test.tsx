@@ -217,10 +217,12 @@ describe('interstitial cycle', () => {
 });
 
 describe('opening a category', () => {
-  it('asks for its posts at the tap, while the page transition is still preparing its screen', async () => {
+  it('asks for its posts at the tap, and draws them once the page transition has shown its screen', async () => {
     const shows: (() => void)[] = [];
     platform = createFakePlatform();
-    platform.http.route = contentServer;
+    const post = { id: 1, title: { rendered: 'Ajvar' }, content: { rendered: '<p>Peppers.</p>' }, jetpack_featured_media_url: '' };
+    platform.http.route = (url) =>
+      url.includes('/posts?') ? new Response(JSON.stringify([post]), { headers: { 'Content-Type': 'application/json' } }) : contentServer(url);
     ({ controller } = renderScreen(<HomeScreen />, {
       services: createAppServices(platform),
       present: ({ prepare, show }) => {
@@ -233,9 +235,12 @@ describe('opening a category', () => {
     fireEvent.click(screen.getByRole('button', { name: 'CHEESE & KAJMAK BITES' }));
     expect(controller.getRoutes(), 'the category screen is not shown yet').toHaveLength(1);
     expect(platform.http.requested.filter((url) => url.includes('/posts?'))).toEqual([expect.stringContaining('categories=90')]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(document.querySelectorAll('.post-row'), 'the answer waits for the screen').toHaveLength(0);
 
     act(() => shows.shift()!());
     expect(controller.getRoutes()).toHaveLength(2);
+    expect(await screen.findByRole('button', { name: 'AJVAR' })).toBeTruthy();
     expect(platform.http.requested.filter((url) => url.includes('/posts?')), 'asked for once').toHaveLength(1);
   });
 });

@@ -3,7 +3,7 @@ import '@fontsource/abeezee/latin-ext-400.css';
 import '@fontsource/abel/latin-400.css';
 import '@fontsource/poppins/latin-600.css';
 import '@fontsource/poppins/latin-ext-600.css';
-import { Fragment, memo, useCallback, useEffect } from 'react';
+import { Fragment, memo, useCallback, useEffect, useState } from 'react';
 import { Announcement, countOf } from '../../components/Announcement';
 import { LottieAnimation } from '../../components/LottieAnimation';
 import { useNearScreen } from '../../components/use_near_screen';
@@ -11,7 +11,7 @@ import { NetworkImage } from '../../components/network_image/NetworkImage';
 import { displayText } from '../../content/display_text';
 import type { PostModel } from '../../models/model';
 import { DocumentTitle } from '../../shell/document_title';
-import { useNavigator } from '../../shell/navigator_context';
+import { useNavigator, useRouteShown } from '../../shell/navigator_context';
 import { useProgressiveCount } from '../use_progressive_count';
 import { useRecords } from '../use_records';
 import { heroProps } from '../../shell/page_transition';
@@ -29,6 +29,8 @@ export interface SecondScreenProps {
 
 /** The faces this screen draws text in, for loading them before it opens. */
 export const secondScreenFonts = ['400 20px ABeeZee', '400 18px Abel', '600 18px Poppins'] as const;
+
+const noPosts: readonly PostModel[] = [];
 
 /** The rows built at once when the posts arrive: a screenful below the header. */
 const firstRows = 4;
@@ -77,7 +79,13 @@ export function SecondScreen({ categoryImage, categoryName, state }: SecondScree
   );
 
   const shownName = displayText(categoryName);
-  const posts = useRecords(state.postList);
+  // Posts that come while the page transition still prepares the screen wait until it is shown: drawn into
+  // the screen being prepared, they made its showing one long task.
+  const shown = useRouteShown();
+  const [opened, setOpened] = useState(shown);
+  if (shown && !opened) setOpened(true);
+  const arrived = useRecords(state.postList);
+  const posts = opened ? arrived : noPosts;
   const shownRows = useProgressiveCount(posts.length, firstRows);
   return (
     <div className="category">
