@@ -57,6 +57,9 @@ async function listenersOn(cdp: CDPSession, expression: string, into: Record<str
 }
 
 async function readCounters(cdp: CDPSession, cycles: number): Promise<LeakCounters> {
+  // The browser keeps up to 250 resource timings, a buffer of its own that the rows' pictures fill over the
+  // first cycles; emptied before each count, so that the counts compare what the app keeps.
+  await cdp.send('Runtime.evaluate', { expression: 'performance.clearResourceTimings()' });
   const heapMb = await usedHeapMb(cdp);
   const snapshot = await takeHeapSnapshot(cdp);
   await collectGarbage(cdp);
