@@ -107,7 +107,7 @@ export function SecondScreen({ categoryImage, categoryName, state }: SecondScree
               {posts.slice(0, shownRows).map((post, index) => (
                 <Fragment key={index}>
                   {index === nativeAdAfterRow + 1 && <li className="category__separator">{new FBAdLoader().nativeAds()}</li>}
-                  <li className="category__row">
+                  <li className={index < firstRows ? 'category__row' : 'category__row category__row--later'}>
                     <PostRow post={post} pictureAtOnce={index < firstRows} onOpen={openPost} />
                   </li>
                 </Fragment>
