@@ -10,6 +10,7 @@ import { useNearScreen } from '../../components/use_near_screen';
 import { NetworkImage } from '../../components/network_image/NetworkImage';
 import { displayText } from '../../content/display_text';
 import type { PostModel } from '../../models/model';
+import type { RecordList } from '../../content/record_list';
 import { DocumentTitle } from '../../shell/document_title';
 import { useNavigator, useRouteShown } from '../../shell/navigator_context';
 import { useProgressiveCount } from '../use_progressive_count';
@@ -63,6 +64,23 @@ const PostRow = memo(function PostRow({ post, pictureAtOnce, onOpen }: { post: P
   );
 });
 
+/**
+ * The category's posts as its screen draws them. Posts that come while the page transition still prepares
+ * the screen wait until it is shown: drawn into the screen being prepared, they made its showing one long
+ * task. Those are then drawn with the screen (`withScreen`), in the same task as its first style and layout.
+ */
+function usePostsOnceShown(list: RecordList<PostModel>): { readonly posts: readonly PostModel[]; readonly withScreen: boolean } {
+  const shown = useRouteShown();
+  const arrived = useRecords(list);
+  const [opened, setOpened] = useState(shown);
+  const [withScreen, setWithScreen] = useState(false);
+  if (shown && !opened) {
+    setOpened(true);
+    setWithScreen(arrived.length > 0);
+  }
+  return { posts: opened ? arrived : noPosts, withScreen };
+}
+
 /** The recipes of one category, with a native ad after the fifth row and a footer card. */
 export function SecondScreen({ categoryImage, categoryName, state }: SecondScreenProps) {
   const navigator = useNavigator();
@@ -79,13 +97,7 @@ export function SecondScreen({ categoryImage, categoryName, state }: SecondScree
   );
 
   const shownName = displayText(categoryName);
-  // Posts that come while the page transition still prepares the screen wait until it is shown: drawn into
-  // the screen being prepared, they made its showing one long task.
-  const shown = useRouteShown();
-  const [opened, setOpened] = useState(shown);
-  if (shown && !opened) setOpened(true);
-  const arrived = useRecords(state.postList);
-  const posts = opened ? arrived : noPosts;
+  const { posts, withScreen } = usePostsOnceShown(state.postList);
   const shownRows = useProgressiveCount(posts.length, firstRows);
   return (
     <div className="category">
@@ -107,7 +119,7 @@ export function SecondScreen({ categoryImage, categoryName, state }: SecondScree
               {posts.slice(0, shownRows).map((post, index) => (
                 <Fragment key={index}>
                   {index === nativeAdAfterRow + 1 && <li className="category__separator">{new FBAdLoader().nativeAds()}</li>}
-                  <li className={index < firstRows ? 'category__row' : 'category__row category__row--later'}>
+                  <li className={index < firstRows && !withScreen ? 'category__row' : 'category__row category__row--near-only'}>
                     <PostRow post={post} pictureAtOnce={index < firstRows} onOpen={openPost} />
                   </li>
                 </Fragment>
