@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { back, menuButton, openHome, topScreen } from './support/app';
+import { back, menuButton, openHome, pageTransitionEnded, topScreen } from './support/app';
 import { setTextSize, textProblems } from './support/text_fit';
 
 const CARDS = [
@@ -87,6 +87,7 @@ for (const percent of [150, 200]) {
       expect(await rows.first().locator('.post-row__title').evaluate((title) => getComputedStyle(title).fontSize)).toBe(`${(18 * percent) / 100}px`);
       await expect(category.locator('.category__footer')).toBeVisible();
       expect(await textProblems(category.locator('.category__scroll'), CARDS)).toEqual([]);
+      await pageTransitionEnded(page);
       expect(await rowsMissed(page)).toEqual([]);
 
       for (const index of [3, 57, 99]) {

@@ -69,6 +69,11 @@ export async function shownCategories(page: Page): Promise<string[][]> {
   return Promise.all(groupItems(page).map((items) => items.allTextContents()));
 }
 
+/** Waits until no page transition runs: while one does, its pictures of the screens take every hit test and tap. */
+export async function pageTransitionEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.activeViewTransition === null);
+}
+
 /** The platform's back action: one step back in the web view's history. */
 export async function back(page: Page): Promise<void> {
   await page.evaluate(
