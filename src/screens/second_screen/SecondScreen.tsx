@@ -72,13 +72,10 @@ const PostRow = memo(function PostRow({ post, pictureAtOnce, onOpen }: { post: P
 function usePostsOnceShown(list: RecordList<PostModel>): { readonly posts: readonly PostModel[]; readonly withScreen: boolean } {
   const shown = useRouteShown();
   const arrived = useRecords(list);
-  const [opened, setOpened] = useState(shown);
-  const [withScreen, setWithScreen] = useState(false);
-  if (shown && !opened) {
-    setOpened(true);
-    setWithScreen(arrived.length > 0);
-  }
-  return { posts: opened ? arrived : noPosts, withScreen };
+  // Set once, when the screen is first shown: whether the posts were there by then.
+  const [opened, setOpened] = useState(shown ? { withScreen: false } : undefined);
+  if (shown && !opened) setOpened({ withScreen: arrived.length > 0 });
+  return { posts: opened ? arrived : noPosts, withScreen: opened?.withScreen ?? false };
 }
 
 /** The recipes of one category, with a native ad after the fifth row and a footer card. */
