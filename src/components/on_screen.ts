@@ -43,4 +43,4 @@ export const watchOnScreen = sharedWatcher({});
  */
 const nearDistance = '100% 0px';
 
-export const watchNearScreen = sharedWatcher({ rootMargin: nearDistance, scrollMargin: nearDistance } as IntersectionObserverInit);
+export const watchNearScreen = sharedWatcher({ rootMargin: nearDistance, scrollMargin: nearDistance });
