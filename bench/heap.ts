@@ -2,7 +2,7 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 import { openAppAtHome, SELECTORS } from './app_driver.ts';
 import { openPhonePage } from './browser_session.ts';
 import type { BenchContent } from './demo_content.ts';
-import { detachedDomNodes, retainedScriptBytes, sizesByKind, takeHeapSnapshot } from './heap_snapshot.ts';
+import { detachedDomNodeNames, retainedScriptBytes, sizesByKind, takeHeapSnapshot } from '../e2e/support/heap_snapshot.ts';
 
 /** The cycles after which the leak counters are read; the heap figures compare the first two. */
 export const CHECKED_CYCLES = [1, 20, 60] as const;
@@ -72,7 +72,7 @@ async function readCounters(cdp: CDPSession, cycles: number): Promise<LeakCounte
     heapMb,
     retainedBytes: retainedScriptBytes(sizesByKind(snapshot)),
     domNodes: nodes,
-    detachedNodes: detachedDomNodes(snapshot),
+    detachedNodes: detachedDomNodeNames(snapshot).length,
     jsEventListeners,
     globalListeners,
   };

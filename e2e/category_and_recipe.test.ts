@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/test';
-import { closeInterstitial, INTERSTITIAL_LOAD_PATH, interstitialLoaded, openHome } from './support/app';
+import { closeInterstitial, INTERSTITIAL_LOAD_PATH, interstitialLoaded, openHome, pageTransitionEnded } from './support/app';
+import { detachedDomNodeNames, holdsString, takeHeapSnapshot } from './support/heap_snapshot';
 
 const consoleProblems = new WeakMap<Page, string[]>();
 
@@ -51,6 +52,29 @@ test('one visit: category, recipe, back, back, then the interstitial', async ({ 
   await closeInterstitial(page);
   await expect(page.getByRole('heading', { name: 'Popular Marovian' })).toBeVisible();
   expect(interstitialLoads).toHaveLength(1);
+});
+
+test('a category and a recipe once closed are let go at once: none of their elements or posts stay in memory', async ({ page, context }) => {
+  const answer = page.waitForResponse((response) => response.url().includes('/wp-json/wp/v2/posts?'));
+  await openCategory(page, 'Ćorba Soups');
+  const posts = (await (await answer).json()) as { content: { rendered: string } }[];
+  const contentSample = posts[0]!.content.rendered.trim().slice(0, 48);
+  await rows(page).first().tap();
+  await expect(page.locator('.recipe__body')).toBeVisible();
+  await pageTransitionEnded(page);
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(rows(page).first()).toBeVisible();
+  await pageTransitionEnded(page);
+  await page.goBack();
+  await closeInterstitial(page);
+  await expect(page.getByRole('heading', { name: 'Popular Marovian' })).toBeVisible();
+  await pageTransitionEnded(page);
+
+  const devTools = await context.newCDPSession(page);
+  await devTools.send('HeapProfiler.enable');
+  const snapshot = await takeHeapSnapshot(devTools);
+  expect(detachedDomNodeNames(snapshot).filter((name) => /category|recipe|post-row/.test(name))).toEqual([]);
+  expect(holdsString(snapshot, contentSample), `"${contentSample}" is still held`).toBe(false);
 });
 
 test('the native ad stands between rows 5 and 6 only when there are 6 or more posts', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { Activity, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Activity, useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { NavigatorContext, RouteContext, RouteShownContext } from './navigator_context';
 import { useStackFocus } from './stack_focus';
 import type { Route, StackController } from './stack_controller';
@@ -18,6 +18,21 @@ function RouteView({ route, isCurrent, isFirst }: { route: Route; isCurrent: boo
 }
 
 /**
+ * React keeps what a component rendered before in its second copy of the tree until the next render
+ * passes that way. Once a screen has left, the stack renders once more, so that the screen and all it
+ * held (its posts, a recipe's HTML) are let go at once, not at some later render.
+ */
+function useRenderAgainWhenScreensLeave(keys: readonly number[]): void {
+  const [, renderAgain] = useReducer((count: number) => count + 1, 0);
+  const drawnBefore = useRef(keys);
+  useEffect(() => {
+    const left = drawnBefore.current.some((key) => !keys.includes(key));
+    drawnBefore.current = keys;
+    if (left) renderAgain();
+  });
+}
+
+/**
  * Shows the stack's top screen. Covered screens stay mounted with their whole state, scroll
  * positions included, but are hidden, inert to taps and absent from the accessibility tree. A
  * screen about to come on top is rendered ahead, unseen and with no effects, and kept when it is shown.
@@ -26,6 +41,7 @@ export function ScreenStack({ controller }: { controller: StackController }) {
   const { routes, coming } = useSyncExternalStore(controller.subscribe, controller.getView);
   const [firstKey] = useState(() => routes[0]?.key);
   const drawn = coming ? [...routes, coming] : routes;
+  useRenderAgainWhenScreensLeave(drawn.map((route) => route.key));
   return (
     <NavigatorContext value={controller}>
       {drawn.map((route, index) => (

@@ -43,8 +43,9 @@ async function inDocument(doc: Document, selector: string): Promise<void> {
  * laid out in tasks of their own: no one task holds all the work of opening it.
  */
 export function viewTransitionPresenter(doc: Document): Presenter {
-  let tapped: Element | null = null;
-  doc.addEventListener('pointerdown', (event) => (tapped = event.target as Element), { capture: true });
+  // Weak, as are the callback's elements below: a screen that has closed is let go whatever was tapped on it last.
+  let tapped: WeakRef<Element> | undefined;
+  doc.addEventListener('pointerdown', (event) => (tapped = new WeakRef(event.target as Element)), { capture: true });
   const launchedFrom = new Map<number, HTMLElement>();
 
   return ({ direction, hero: flight, coming, prepare, show }) => {
@@ -53,7 +54,9 @@ export function viewTransitionPresenter(doc: Document): Presenter {
       flushSync(show);
       return;
     }
-    const from = flight && pickFrom(flight, direction);
+    // The document keeps its last transition, and this update callback with everything it holds,
+    // until the next one: the pictures are let go once used, so a screen that closed goes with them.
+    let from = flight && pickFrom(flight, direction);
     if (from) from.style.viewTransitionName = sharedName;
     let to: HTMLElement | undefined;
     doc.documentElement.dataset.navigation = direction;
@@ -63,6 +66,7 @@ export function viewTransitionPresenter(doc: Document): Presenter {
       flushSync(show);
       if (from) from.style.viewTransitionName = '';
       to = flight && from ? pickTo(flight, direction) : undefined;
+      from = undefined;
       if (to) to.style.viewTransitionName = sharedName;
       // Once this settles, the transition styles and lays out the new screen and then styles its own
       // pseudo-elements, all in one task: at a slowed CPU over 50 ms for a short recipe. The first
@@ -75,13 +79,14 @@ export function viewTransitionPresenter(doc: Document): Presenter {
     });
     transition.finished.finally(() => {
       if (to) to.style.viewTransitionName = '';
+      to = undefined;
     });
     transition.ready.catch(() => {});
   };
 
   function pickFrom(flight: HeroFlight, direction: NavigationDirection): HTMLElement | undefined {
     const candidates = heroesIn(doc, flight.fromRoute, flight.tag);
-    const from = pickTapped(candidates, tapped);
+    const from = pickTapped(candidates, tapped?.deref() ?? null);
     if (from && direction === 'forward') launchedFrom.set(flight.toRoute, from);
     return from;
   }

@@ -63,17 +63,21 @@ export function retainedScriptBytes(byKind: ReadonlyMap<string, KindSize>): numb
 const DETACHED = 2;
 
 /**
- * DOM nodes still alive though no document holds them: what a leak of screens that have closed
- * leaves. Counts the browser's own node objects, not their JS wrappers, so each node counts once.
+ * DOM nodes still alive though no document holds them, by name (`<li class="…">`): what a leak of
+ * screens that have closed leaves. The browser's own node objects, not their JS wrappers, so each
+ * node counts once.
  */
-export function detachedDomNodes(parsed: RawSnapshot): number {
+export function detachedDomNodeNames(parsed: RawSnapshot): string[] {
   const fields = parsed.snapshot.meta.node_fields;
   const types = parsed.snapshot.meta.node_types[0];
-  const [typeAt, detachedAt] = ['type', 'detachedness'].map((field) => fields.indexOf(field)) as [number, number];
-  if (detachedAt < 0) return Number.NaN;
-  let count = 0;
+  const [typeAt, nameAt, detachedAt] = ['type', 'name', 'detachedness'].map((field) => fields.indexOf(field)) as [number, number, number];
+  if (detachedAt < 0) throw new Error('this browser does not mark detached nodes in its heap snapshots');
+  const names: string[] = [];
   for (let node = 0; node < parsed.nodes.length; node += fields.length) {
-    if (parsed.nodes[node + detachedAt] === DETACHED && types[parsed.nodes[node + typeAt] as number] === 'native') count++;
+    if (parsed.nodes[node + detachedAt] === DETACHED && types[parsed.nodes[node + typeAt] as number] === 'native') names.push(parsed.strings[parsed.nodes[node + nameAt] as number] as string);
   }
-  return count;
+  return names;
 }
+
+/** Whether a string that contains `text` is alive in the heap. */
+export const holdsString = (parsed: RawSnapshot, text: string) => parsed.strings.some((string) => string.includes(text));
