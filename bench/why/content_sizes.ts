@@ -34,6 +34,8 @@ const RECIPE_SIZES = [1_000, 10_000, 100_000, 1_000_000] as const;
 const ONE_BLOCK_SIZE = 1_000_000;
 const CATEGORY_SIZES = [10, 50, 100] as const;
 const END_ID = 'bench-content-end';
+/** BENCH_ANSWER_DELAY=ms holds each posts answer back, as a slower server would. */
+const answerDelayMs = Number(process.env.BENCH_ANSWER_DELAY ?? 0);
 
 interface WpPost {
   readonly id: number;
@@ -70,9 +72,10 @@ function recipeInOneBlockOf(size: number, shape: (typeof BLOCK_SHAPES)[number]):
 async function answerWith(page: Page, categoryId: number, posts: readonly WpPost[]): Promise<void> {
   const body = JSON.stringify(posts);
   await page.unrouteAll();
-  await page.route(`**/${postsPath(categoryId)}`, (route: Route) =>
-    route.fulfill({ status: 200, contentType: 'application/json; charset=UTF-8', body }),
-  );
+  await page.route(`**/${postsPath(categoryId)}`, async (route: Route) => {
+    if (answerDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, answerDelayMs));
+    await route.fulfill({ status: 200, contentType: 'application/json; charset=UTF-8', body });
+  });
 }
 
 async function getPosts(base: string, categoryId: number): Promise<WpPost[]> {
@@ -223,6 +226,15 @@ function printTasks(events: readonly TraceEvent[], markAt: number, from: number,
     }
     const parts = [...inside].toSorted((a, b) => b[1] - a[1]).slice(0, 5).map(([name, partMs]) => `${name} ${partMs.toFixed(1)}`);
     console.log(`  +${(start - from).toFixed(0).padStart(4)} ${ms.toFixed(1).padStart(6)}  ${parts.join('; ')}`);
+  }
+  const workers = new Set(events.filter((event) => event.name === 'thread_name' && /Worker/.test(String(event.args?.name))).map((event) => event.tid));
+  console.log('  worker tasks:');
+  for (const task of events) {
+    if (!workers.has(task.tid) || task.ph !== 'X' || task.dur === undefined || task.name !== 'ThreadControllerImpl::RunTask') continue;
+    const start = pageTime(task.ts);
+    const ms = task.dur / 1000;
+    if (start + ms < from - 50 || start > to || ms < 0.5) continue;
+    console.log(`  +${(start - from).toFixed(0).padStart(4)} ${ms.toFixed(1).padStart(6)}  (thread ${task.tid})`);
   }
 }
 

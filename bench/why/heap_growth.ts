@@ -8,7 +8,7 @@
 import { openAppAtHome, SELECTORS } from '../app_driver.ts';
 import { chromiumPath, launchBrowser, openPhonePage } from '../browser_session.ts';
 import { findBenchContent } from '../demo_content.ts';
-import { heapSnapshotByKind, nodeTypeOf, type KindSize } from '../heap_snapshot.ts';
+import { heapSnapshotByKind, nodeTypeOf, type KindSize } from '../../e2e/support/heap_snapshot.ts';
 import { serveApp } from '../serve_app.ts';
 
 const [cyclesArg, warmUpArg] = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
@@ -32,9 +32,12 @@ try {
   let first = new Map<string, KindSize>();
   for (let cycle = 1; cycle <= cycles; cycle++) {
     await page.evaluate(`window.__bench.openAndClose(${JSON.stringify(SELECTORS.categoryButton)}, ${JSON.stringify(name)}, ${rows}, 1)`);
-    if (cycle === warmUp) first = await heapSnapshotByKind(cdp);
+    // as the bench's counts do: the browser's own buffer of resource timings is not the app's
+    await cdp.send('Runtime.evaluate', { expression: 'performance.clearResourceTimings()' });
+    await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    if (cycle === warmUp) first = await heapSnapshotByKind(cdp);
     console.log(`after ${cycle} cycles: ${(usedSize / 1024 / 1024).toFixed(2)} MB`);
   }
   const last = await heapSnapshotByKind(cdp);
