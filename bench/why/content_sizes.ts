@@ -211,7 +211,7 @@ function selfTimeBetween(events: readonly TraceEvent[], markAt: number, from: nu
 function printTasks(events: readonly TraceEvent[], markAt: number, from: number, to: number, decodedAt: number): void {
   const { main, pageTime } = mainThreadClock(events, markAt);
   const mainEvents = events.filter((event) => event.tid === main && event.ph === 'X' && event.dur !== undefined);
-  console.log(`tasks from the answer's end (decoded at +${(decodedAt - from).toFixed(0)}, all rows at +${(to - from).toFixed(0)})`);
+  console.log(`tasks from ${process.env.BENCH_TASKS_FROM === 'tap' ? 'the tap' : "the answer's end"} (decoded at +${(decodedAt - from).toFixed(0)}, all rows at +${(to - from).toFixed(0)})`);
   for (const task of mainEvents) {
     if (task.name !== 'ThreadControllerImpl::RunTask') continue;
     const start = pageTime(task.ts);
@@ -267,7 +267,7 @@ async function openCategory(page: Page, evaluate: Evaluate, content: BenchConten
     longestTaskMs: (await evaluate(`window.__bench.longestTaskBetween(${responseEnd}, ${allAt})`)) as number,
     busyParts: busyParts ? selfTimeBetween(trace.traceEvents, markAt, responseEnd, allAt) : undefined,
   };
-  if (process.env.BENCH_TASKS === String(posts.length)) printTasks(trace.traceEvents, markAt, responseEnd, allAt, decodedAt);
+  if (process.env.BENCH_TASKS === String(posts.length)) printTasks(trace.traceEvents, markAt, process.env.BENCH_TASKS_FROM === "tap" ? opened.tapAt : responseEnd, allAt, decodedAt);
   await page.waitForTimeout(800);
   await goBack(page, SELECTORS.categoryScreen);
   await closeInterstitial(page, 2000);

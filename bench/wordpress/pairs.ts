@@ -17,6 +17,8 @@ interface Pair {
   readonly themeMs: (round: Round) => number;
   /** What the app waits for before it can show anything: WordPress's REST answer. */
   readonly restMs?: (round: Round) => number;
+  /** Further steps of the app's time, printed under it. */
+  readonly appSteps?: readonly (readonly [label: string, ms: (round: Round) => number])[];
   /** When the theme's page had arrived. */
   readonly themeHtmlMs: (round: Round) => number;
   readonly goal?: number;
@@ -35,6 +37,7 @@ function pairFigures(rounds: readonly Round[], pair: Pair): Figure[] {
   return [
     figure(`wordpress.${pair.id}.app`, `App: ${pair.app}`, 'ms', of(pair.appMs)),
     ...(pair.restMs ? [figure(`wordpress.${pair.id}.rest`, '  of which tap → REST answer', 'ms', of(pair.restMs))] : []),
+    ...(pair.appSteps ?? []).map(([label, ms], index) => figure(`wordpress.${pair.id}.step${index + 1}`, `  of which ${label}`, 'ms', of(ms))),
     figure(`wordpress.${pair.id}.theme`, `Theme: ${pair.theme}`, 'ms', of(pair.themeMs)),
     figure(`wordpress.${pair.id}.themeHtml`, "  of which tap → page's HTML", 'ms', of(pair.themeHtmlMs)),
     note === undefined ? ratio : { ...ratio, note },
@@ -59,7 +62,13 @@ function categoryPair(id: string, rows: string, appMs: (app: AppRound) => number
 /** Every pair the comparison prints, post sizes in the order of `labels`. */
 export function comparisonFigures(rounds: readonly Round[], labels: readonly string[]): Figure[] {
   const pairs: Pair[] = [
-    categoryPair('firstRow', 'first rows (a screenful)', (app) => app.firstRowMs, 10, 0.8),
+    {
+      ...categoryPair('firstRow', 'first rows (a screenful)', (app) => app.firstRowMs, 10, 0.8),
+      appSteps: [
+        ['tap → REST request sent', (round) => round.app.restRequestMs],
+        ['tap → posts decoded (app mark)', (round) => round.app.decodedMs],
+      ],
+    },
     categoryPair('tenRows', '10 rows', (app) => app.tenRowsMs, 10),
     categoryPair('hundredRows', '100 rows', (app) => app.hundredRowsMs, 100, 1),
     ...labels.map(

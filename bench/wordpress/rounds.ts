@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { categoryButton, closeInterstitial, goBack, openAppAtHome, postRow, SELECTORS, tapAndWatch, type Condition, type Watched } from '../app_driver.ts';
 import { openPhonePage } from '../browser_session.ts';
-import { postsPath } from '../demo_content.ts';
+import { POSTS_DECODED_MARK, postsPath } from '../demo_content.ts';
 import type { ComparisonSite } from './site.ts';
 
 /** One round of the app: times from the tap, in ms. */
@@ -11,6 +11,9 @@ export interface AppRound {
   readonly hundredRowsMs: number;
   /** Tap → the last byte of WordPress's REST answer with the posts. */
   readonly restAnswerMs: number;
+  /** Tap → the REST request sent (its fetch start), and tap → the app's mark for its decoded posts. */
+  readonly restRequestMs: number;
+  readonly decodedMs: number;
   /** Row tap → the recipe's first heading painted, by post size label. */
   readonly recipeMs: Readonly<Record<string, number>>;
 }
@@ -41,8 +44,9 @@ export async function runAppRound(browser: Browser, appUrl: string, site: Compar
       { name: 'ten', selector: SELECTORS.postRow, minCount: 10 },
       { name: 'hundred', selector: SELECTORS.postRow, minCount: 100 },
     ]);
-    const answer = (await page.evaluate(`window.__bench.resourceEnd(${JSON.stringify(postsPath(site.manyCategory.id))})`)) as { responseEnd: number } | null;
+    const answer = (await page.evaluate(`window.__bench.resourceEnd(${JSON.stringify(postsPath(site.manyCategory.id))})`)) as { startTime: number; responseEnd: number } | null;
     if (!answer) throw new Error('the posts answer has no resource timing entry');
+    const decodedAt = ((await page.evaluate(`window.__bench.markAt(${JSON.stringify(POSTS_DECODED_MARK)})`)) as number | null) ?? Number.NaN;
     const since = (watched: Watched | undefined) => (watched?.paintedAt ?? Number.NaN) - opened.tapAt;
     await goBack(page, SELECTORS.categoryScreen);
     await closeInterstitial(page, 2000);
@@ -62,6 +66,8 @@ export async function runAppRound(browser: Browser, appUrl: string, site: Compar
       tenRowsMs: since(opened.watched.ten),
       hundredRowsMs: since(opened.watched.hundred),
       restAnswerMs: answer.responseEnd - opened.tapAt,
+      restRequestMs: answer.startTime - opened.tapAt,
+      decodedMs: decodedAt - opened.tapAt,
       recipeMs,
     };
   } finally {
