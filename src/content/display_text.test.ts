@@ -29,6 +29,11 @@ describe('displayText', () => {
     ['markup', '<b>x</b> <script>alert(1)</script>', '<b>x</b> <script>alert(1)</script>'],
     ['escaped markup', '&lt;b&gt;x&lt;/b&gt;', '<b>x</b>'],
     ['a reference against a tag', '&amp<i>', '&<i>'],
+    ['a delete and an unmapped C1 control, kept', 'a&#127;b&#x9D;c', 'a\u007fb\u009dc'],
+    ['the last code point', 'a&#x10FFFF;b', 'a\u{10FFFF}b'],
+    ['a carriage return as a reference, kept', 'a&#13;b', 'a\rb'],
+    ['a carriage return in the text, made a line feed', 'a\r\nb &amp; c\rd', 'a\nb & c\nd'],
+    ['a null in the text, dropped', 'a\0b &amp; c', 'ab & c'],
   ])('decodes %s as the HTML parser does in text', (_case, delivered, shown) => {
     expect(displayText(delivered)).toBe(shown);
   });

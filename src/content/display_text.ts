@@ -18,13 +18,47 @@ const parserWork = /[&\r\0]/;
 // Module state, not a service: one inert element for the page, made on first use, keeps nothing between calls.
 let inertDecoder: HTMLTemplateElement | undefined;
 
+/** What WordPress writes in its titles: numeric references and the few named ones it escapes with, each with its semicolon. */
+const commonReference = /&(?:#[xX]([0-9a-fA-F]+);|#([0-9]+);|(amp|lt|gt|quot|apos|nbsp);)/g;
+const commonNames: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
+/** An ampersand that cannot start a reference: not before "#" or a letter or digit. */
+const plainAmpersand = /&(?![#A-Za-z0-9])/g;
+
+/** Code points that the parser takes as they are from a numeric reference: no replacement, no windows-1252 remapping. */
+const takenAsIs = (code: number) => (code >= 0x20 && code <= 0x7e) || code === 0x09 || code === 0x0a || (code >= 0xa0 && code <= 0x10ffff && (code < 0xd800 || code > 0xdfff));
+
 /**
- * Character references decoded exactly as the browser's HTML parser decodes them in text. Every
+ * The decoding of `text` when it holds only plain ampersands and common references to ordinary
+ * characters, which needs no parser; undefined for anything else (a legacy name without its
+ * semicolon, a reference the parser replaces or remaps, a carriage return or a null), which the
+ * parser decodes.
+ */
+function decodeCommonReferences(text: string): string | undefined {
+  if (text.includes('\r') || text.includes('\0')) return undefined;
+  let references = 0;
+  let uncommon = false;
+  const decoded = text.replace(commonReference, (_reference, hex: string | undefined, decimal: string | undefined, name: string | undefined) => {
+    references++;
+    if (name !== undefined) return commonNames[name]!;
+    const code = hex !== undefined ? parseInt(hex, 16) : Number(decimal);
+    if (!takenAsIs(code)) uncommon = true;
+    return uncommon ? '' : String.fromCodePoint(code);
+  });
+  const ampersands = text.split('&').length - 1;
+  const plain = text.match(plainAmpersand)?.length ?? 0;
+  return uncommon || references + plain !== ampersands ? undefined : decoded;
+}
+
+/**
+ * Character references decoded exactly as the browser's HTML parser decodes them in text: the
+ * common ones here, which spares a titled row the parser's work, the rest by the parser. Every
  * "<" goes in as a reference, so no markup is ever read and the parser makes one text node; it
  * does so inside a template's content, an inert document in which nothing runs or loads.
  */
 function decodeReferences(text: string): string {
   if (!parserWork.test(text)) return text;
+  const common = decodeCommonReferences(text);
+  if (common !== undefined) return common;
   inertDecoder ??= document.createElement('template');
   inertDecoder.innerHTML = text.replaceAll('<', '&lt;');
   const decoded = inertDecoder.content.textContent ?? '';
