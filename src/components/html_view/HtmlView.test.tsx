@@ -427,10 +427,30 @@ describe('HtmlView one huge block', () => {
     shaped(container.firstElementChild as HTMLElement);
   });
 
+  it('draws a huge numbered list as lists one after another, each numbered on from the one before, the later ones in boxes', async () => {
+    const html = `<ol id="steps" start="3" reversed>${items(1_500)}</ol><p>After all</p>`;
+    render(<HtmlView html={html} parseInBackground={async (source) => parseContent(source)} />);
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull(), PATIENCE);
+    const root = document.querySelector<HTMLElement>('[id$="steps"]')!.parentElement!;
+    const lists = [...root.querySelectorAll('ol')];
+    expect(lists.length).toBeGreaterThan(5);
+    expect(lists.flatMap((list) => texts(list, 'li'))).toEqual(texts(asParsed(html), 'li'));
+    expect(lists.map((list) => list.id !== '')).toEqual(lists.map((_, index) => index === 0));
+    let itemsBefore = 0;
+    for (const [index, list] of lists.entries()) {
+      expect(Number(list.getAttribute('start')), `list ${index}`).toBe(3 - itemsBefore);
+      expect(list.hasAttribute('reversed')).toBe(true);
+      if (index > 0) expect([list.parentElement!.children.length, list.parentElement!.parentElement]).toEqual([1, root]);
+      itemsBefore += list.children.length;
+    }
+    expect(root.lastElementChild?.textContent).toBe('After all');
+  });
+
   it.each([
     ['the last row of a huge table', `<table><tbody>${rows(600)}<tr><td id="far">Far</td></tr></tbody></table>`],
     ['a wrapper of a wrapper', `<div><div>${steps(600)}<section><h3 id="far">Far</h3></section></div></div>`],
     ['a list in a list', `<ul>${items(300)}<li><ol>${items(300)}<li><a name="far">Far</a></li></ol></li></ul>`],
+    ['the end of a huge list', `<ol>${items(1_500)}<li id="far">Far</li></ol>`],
   ])('builds on to a "#" link target deep in %s, then scrolls to it', async (_, body) => {
     const html = `<p><a href="#far">to far</a></p>${body}`;
     render(<HtmlView html={html} parseInBackground={async (source) => parseContent(source)} />);

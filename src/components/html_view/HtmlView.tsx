@@ -46,10 +46,44 @@ const Parts = memo(function Parts({ group }: { readonly group: PartGroup }) {
  */
 const LaterParts = memo(function LaterParts({ group }: { readonly group: PartGroup }) {
   return (
-    <div className={styles.later} style={{ containIntrinsicSize: `auto ${Math.round(group.weight * PIXELS_PER_WEIGHT)}px` }}>
+    <LaterBox weight={group.weight}>
       <Parts group={group} />
+    </LaterBox>
+  );
+});
+
+function LaterBox({ weight, children }: { readonly weight: number; readonly children: ReactNode }) {
+  return (
+    <div className={styles.later} style={{ containIntrinsicSize: `auto ${Math.round(weight * PIXELS_PER_WEIGHT)}px` }}>
+      {children}
     </div>
   );
+}
+
+const groupWeight = (group: ContentGroup): number => (group.kind === 'parts' ? group.weight : group.groups.reduce((sum, inner) => sum + groupWeight(inner), 0));
+
+/**
+ * A huge list drawn as lists one after another, a group each, every one after the first in a box
+ * laid out only near the screen, numbered on from the one before; only the first keeps the list's id.
+ */
+const ChunkedList = memo(function ChunkedList({ block, starts }: { readonly block: OpenBlock; readonly starts: readonly number[] }) {
+  const { as, props } = block.element;
+  return block.groups.map((group, index) => {
+    const { id, ...shared } = props;
+    const numbered = as === 'ol' ? { start: starts[index] } : {};
+    const list = createElement(
+      as,
+      { ...shared, ...(index === 0 ? { id } : {}), ...numbered, className: index === 0 ? styles.listHead : styles.listChunk },
+      group.kind === 'block' ? <Block block={group} /> : <Parts group={group} />,
+    );
+    return index === 0 ? (
+      <Fragment key={index}>{list}</Fragment>
+    ) : (
+      <LaterBox key={index} weight={groupWeight(group)}>
+        {list}
+      </LaterBox>
+    );
+  });
 });
 
 /** Groups of built parts; after the first, each in a box laid out only near the screen when `boxed`. */
@@ -62,6 +96,7 @@ const Groups = memo(function Groups({ groups, boxed }: { readonly groups: readon
 
 /** A block built in parts: its element stays, its children are appended to it as they are built. */
 const Block = memo(function Block({ block }: { readonly block: OpenBlock }) {
+  if (block.listStarts) return <ChunkedList block={block} starts={block.listStarts} />;
   return createElement(block.element.as, block.element.props, <Groups groups={block.groups} boxed={block.boxed} />);
 });
 

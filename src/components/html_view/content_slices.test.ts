@@ -33,32 +33,56 @@ describe('ContentSlices', () => {
   const step = (n: number) => `<p>Step ${n}: ${'Roll the leaves tight. '.repeat(4)}</p>`;
   const many = (count: number, piece: (n: number) => string) => Array.from({ length: count }, (_, index) => piece(index + 1)).join('');
 
-  it.each([
-    ['table', `<table><tbody>${many(3_000, row)}</tbody></table>`, 'tr'],
-    ['list', `<ul>${many(3_000, (n) => `<li>${step(n)}</li>`)}</ul>`, 'li'],
-  ])('a huge %s waits for the reader to near its end', async (_, html, type) => {
-    const { slices, runAll } = slicesOf(html);
+  it('a huge table waits for the reader to near its end', async () => {
+    const { slices, runAll } = slicesOf(`<table><tbody>${many(3_000, row)}</tbody></table>`);
     const stop = slices.start();
     await Promise.resolve();
     runAll();
-    const idle = drawn(slices.getView().groups, type);
+    const idle = drawn(slices.getView().groups, 'tr');
     expect(idle).toBeGreaterThan(100);
     expect(idle).toBeLessThan(1_000);
     expect(slices.getView().more).toBe(true);
     slices.nearEnd(true);
+    runAll();
+    expect(drawn(slices.getView().groups, 'tr')).toBe(3_000);
+    expect(slices.getView().more).toBe(false);
+    stop();
+  });
+
+  it.each([
+    ['wrapper', `<div><div>${many(3_000, step)}</div></div>`, 'p'],
+    ['list', `<ul>${many(3_000, (n) => `<li>${step(n)}</li>`)}</ul>`, 'li'],
+  ])('builds a huge %s, whose parts are laid out only near the screen, in idle time', async (_, html, type) => {
+    const { slices, runAll } = slicesOf(html);
+    const stop = slices.start();
+    await Promise.resolve();
     runAll();
     expect(drawn(slices.getView().groups, type)).toBe(3_000);
     expect(slices.getView().more).toBe(false);
     stop();
   });
 
-  it('builds a huge wrapper, whose parts are laid out only near the screen, in idle time', async () => {
-    const { slices, runAll } = slicesOf(`<div><div>${many(3_000, step)}</div></div>`);
+  const item = (n: number) => `<li${n === 2_001 ? ' value="9000"' : ''}>${step(n)}</li>`;
+  it.each([
+    ['counting up from its start', '<ol start="5">', (items: number) => 5 + items],
+    ['counting down from its number of items', '<ol reversed>', (items: number) => 3_000 - items],
+    ['an item value setting the count anew', '<ol>', (items: number) => (items <= 2_000 ? 1 + items : 9_000 + items - 2_000)],
+  ])('draws a huge numbered list as lists, each numbered on from the one before: %s', async (_, open, numberAfter) => {
+    const listOf = (items: (n: number) => string) => `${open}${many(3_000, items)}</ol>`;
+    const { slices, runAll } = slicesOf(listOf(open === '<ol>' ? item : (n) => `<li>${step(n)}</li>`));
     const stop = slices.start();
     await Promise.resolve();
     runAll();
-    expect(drawn(slices.getView().groups, 'p')).toBe(3_000);
-    expect(slices.getView().more).toBe(false);
+    const list = slices.getView().groups.find((group) => group.kind === 'block');
+    if (list?.kind !== 'block' || list.listStarts === undefined) throw new Error('the list is not drawn in lists');
+    expect(list.listStarts).toHaveLength(list.groups.length);
+    expect(list.groups.length).toBeGreaterThan(10);
+    let itemsBefore = 0;
+    list.groups.forEach((group, index) => {
+      expect(list.listStarts![index], `list ${index}`).toBe(numberAfter(itemsBefore));
+      itemsBefore += drawn([group], 'li');
+    });
+    expect(itemsBefore).toBe(3_000);
     stop();
   });
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { buildContent, openedAs, openElement, type BuildSettings, type OpenElement } from './build_content';
 import { nodeWeight, sameNode, sameTag, tagWeight, targetPath, type NodePath } from './content_blocks';
 import type { ContentElement, ContentNode } from './content_tree';
+import { listItemNumbers } from './list_numbering';
 import { parseContentInPage } from './parse_content_in_page';
 import type { ParseInBackground } from './parse_in_worker';
 
@@ -42,6 +43,11 @@ export interface OpenBlock {
   readonly groups: readonly ContentGroup[];
   /** Whether its groups after the first are laid out only near the screen. */
   readonly boxed: boolean;
+  /**
+   * For a huge list, drawn as lists one after another, a group each, those after the first laid
+   * out only near the screen: the number each group's list starts at (an unnumbered list ignores it).
+   */
+  readonly listStarts?: readonly number[];
 }
 
 export type ContentGroup = PartGroup | OpenBlock;
@@ -115,8 +121,21 @@ const BOXED_CONTAINERS = new Set(['div', 'blockquote', 'section', 'article', 'ma
 const UNBOXED_UNSEEN_WEIGHT = 15_000;
 const UNBOXED_HUGE_WEIGHT = 60_000;
 
+/**
+ * Lists that, when huge, are drawn as lists one after another, each continuing the numbering of the
+ * one before in a box laid out only near the screen: so they are built on as a wrapper's children are.
+ */
+const CHUNKED_LISTS = new Set(['ol', 'ul']);
+
+const isHugeBlock = (source: ContentElement) => nodeWeight(source, UNBOXED_HUGE_WEIGHT) > UNBOXED_HUGE_WEIGHT;
+
 function isHugeUnboxed(source: ContentElement, element: OpenElement): boolean {
-  return !BOXED_CONTAINERS.has(element.as) && nodeWeight(source, UNBOXED_HUGE_WEIGHT) > UNBOXED_HUGE_WEIGHT;
+  return !BOXED_CONTAINERS.has(element.as) && !CHUNKED_LISTS.has(element.as) && isHugeBlock(source);
+}
+
+/** For a huge list, the number of its next item at each child index; else undefined. */
+function chunkedListNumbers(source: ContentElement, element: OpenElement): readonly number[] | undefined {
+  return CHUNKED_LISTS.has(element.as) && isHugeBlock(source) ? listItemNumbers(source) : undefined;
 }
 
 /** The blocks of one level of the content, built so far up to `built`: the top-level blocks, or the children of an open block. */
@@ -131,6 +150,10 @@ interface Level {
   builtWeight: number;
   /** Whether its block is a huge one without boxes, built on only as the reader nears its end. */
   readonly huge: boolean;
+  /** For a huge list, drawn a list per group: the number of its next item at each child index. */
+  readonly listNumbers?: readonly number[] | undefined;
+  /** The index of the first of `nodes` in each of `groups`. */
+  readonly groupStarts: number[];
   /** The open block this level is the children of; none for the top level. */
   readonly block?: { readonly source: ContentElement; readonly element: OpenElement };
 }
@@ -187,7 +210,7 @@ export class ContentSlices {
     this.#attempt(() => {
       this.#complete = source.length <= LONG_CONTENT_LENGTH;
       // A cut text's last block may itself be cut: it is built only as far as it is sure.
-      this.#levels = [{ nodes: parseContentInPage(this.#complete ? source : source.slice(0, FIRST_SCREEN_WEIGHT)), built: 0, cut: !this.#complete, groups: [], builtWeight: 0, huge: false }];
+      this.#levels = [{ nodes: parseContentInPage(this.#complete ? source : source.slice(0, FIRST_SCREEN_WEIGHT)), built: 0, cut: !this.#complete, groups: [], groupStarts: [], builtWeight: 0, huge: false }];
       this.#buildPart(FIRST_SCREEN_WEIGHT);
     });
     this.#view = this.#currentView();
@@ -278,7 +301,7 @@ export class ContentSlices {
     this.#complete = true;
     this.#waiting = false;
     const levels = this.#levelsIn(blocks);
-    this.#levels = levels ?? [{ nodes: blocks, built: 0, cut: false, groups: [], builtWeight: 0, huge: false }];
+    this.#levels = levels ?? [{ nodes: blocks, built: 0, cut: false, groups: [], groupStarts: [], builtWeight: 0, huge: false }];
     if (this.#levels[0]!.groups.length === 0) this.#attempt(() => this.#buildPart(FIRST_SCREEN_WEIGHT));
     this.#publish();
     this.#scheduleNext();
@@ -292,7 +315,10 @@ export class ContentSlices {
     for (const [depth, level] of this.#levels.entries()) {
       if (nodes.length < level.built || !level.nodes.slice(0, level.built).every((node, index) => sameNode(node, nodes[index]!))) return undefined;
       // An open block's element is now the whole one, no longer the start parsed here.
-      const block = level.block && source ? { block: { source, element: level.block.element }, huge: isHugeUnboxed(source, level.block.element) } : {};
+      const block =
+        level.block && source
+          ? { block: { source, element: level.block.element }, huge: isHugeUnboxed(source, level.block.element), listNumbers: chunkedListNumbers(source, level.block.element) }
+          : {};
       levels.push({ ...level, nodes, cut: false, ...block });
       const inner = this.#levels[depth + 1]?.block;
       if (inner === undefined) break;
@@ -333,13 +359,25 @@ export class ContentSlices {
         runWeight += weight;
         level.built++;
       }
-      if (level.built > start) this.#appendPart(level, buildContent(level.nodes.slice(start, level.built), this.#settings, level.block?.element.inTableStructure), runWeight);
+      if (level.built > start) this.#appendPart(level, start, buildContent(level.nodes.slice(start, level.built), this.#settings, level.block?.element.inTableStructure), runWeight);
       this.#addBuiltWeight(runWeight);
       spent += runWeight;
       if (opening !== undefined && spent < budget) {
         const element = openElement(opening, openedAs(opening)!, this.#settings);
-        level.groups = [...level.groups, this.#openBlock(element, [])];
-        this.#levels.push({ nodes: opening.children, built: 0, cut: level.cut && level.built === level.nodes.length - 1, groups: [], builtWeight: 0, huge: isHugeUnboxed(opening, element), block: { source: opening, element } });
+        const inner: Level = {
+          nodes: opening.children,
+          built: 0,
+          cut: level.cut && level.built === level.nodes.length - 1,
+          groups: [],
+          groupStarts: [],
+          builtWeight: 0,
+          huge: isHugeUnboxed(opening, element),
+          listNumbers: chunkedListNumbers(opening, element),
+          block: { source: opening, element },
+        };
+        level.groups = [...level.groups, this.#openBlock(inner)];
+        level.groupStarts.push(level.built);
+        this.#levels.push(inner);
         this.#addBuiltWeight(tagWeight(opening));
         spent += tagWeight(opening);
         continue;
@@ -368,8 +406,11 @@ export class ContentSlices {
     return this.#levels.some((level) => level.huge);
   }
 
-  #openBlock(element: OpenElement, groups: readonly ContentGroup[]): OpenBlock {
-    return { kind: 'block', element, groups, boxed: BOXED_CONTAINERS.has(element.as) };
+  /** The open block of `level`, with its groups as built so far. */
+  #openBlock(level: Level): OpenBlock {
+    const element = level.block!.element;
+    const listStarts = level.listNumbers && level.groupStarts.map((start) => level.listNumbers![start]!);
+    return { kind: 'block', element, groups: level.groups, boxed: BOXED_CONTAINERS.has(element.as), ...(listStarts ? { listStarts } : {}) };
   }
 
   /** Ends the deepest level, all of whose children are built: its block is built whole. */
@@ -382,17 +423,18 @@ export class ContentSlices {
   /** Puts each open level's groups into its block, in the level above. */
   #refreshOpenBlocks(): void {
     for (let depth = this.#levels.length - 1; depth > 0; depth--) {
-      const { block, groups } = this.#levels[depth]!;
       const outer = this.#levels[depth - 1]!;
-      outer.groups = [...outer.groups.slice(0, -1), this.#openBlock(block!.element, groups)];
+      outer.groups = [...outer.groups.slice(0, -1), this.#openBlock(this.#levels[depth]!)];
     }
   }
 
-  #appendPart(level: Level, part: readonly ReactNode[], weight: number): void {
+  /** Appends the part built of `level`'s nodes from `start` on. */
+  #appendPart(level: Level, start: number, part: readonly ReactNode[], weight: number): void {
     const last = level.groups.at(-1);
     // A level's first group is its first part alone: at the top, the first screenful, and everything after it is in groups laid out only near the screen.
     if (last === undefined || last.kind !== 'parts' || level.groups.length === 1 || last.parts.length === PARTS_PER_GROUP || last.weight + weight > GROUP_WEIGHT) {
       level.groups = [...level.groups, { kind: 'parts', parts: [part], weight }];
+      level.groupStarts.push(start);
     } else {
       level.groups = [...level.groups.slice(0, -1), { kind: 'parts', parts: [...last.parts, part], weight: last.weight + weight }];
     }

@@ -21,7 +21,7 @@ const LINK_DEFAULTS: StyleDeclarations = [
   ['cursor', 'pointer'],
 ];
 
-function integerText(value: string | undefined): string | undefined {
+export function integerText(value: string | undefined): string | undefined {
   const trimmed = value?.trim();
   return trimmed !== undefined && /^-?\d+$/.test(trimmed) ? trimmed : undefined;
 }
