@@ -99,49 +99,31 @@ test('long content shows its start at once; a "#" link to its end builds on to i
   await expect(content.locator('h3')).toHaveCount(400);
 });
 
-test('a post that is one huge table shows its first rows at once and builds on into its body as the reader scrolls or a "#" link seeks', async ({ page }) => {
+test('a post that is one huge table shows its first rows at once, builds on in tables of the same columns, and a "#" link lands on its last row', async ({ page }) => {
   await openHarness(page);
   const rows = Array.from({ length: 2_000 }, (_, index) => `<tr><td>Row ${index + 1}</td><td>${'Roll the leaves tight. '.repeat(4)}</td></tr>`).join('');
-  const html = `<table><caption><a href="#last">to the last row</a></caption><thead><tr><th>Row</th><th>What</th></tr></thead><tbody>${rows}<tr><td id="last">The last row</td><td>done</td></tr></tbody></table>`;
+  const html = `<table border="1"><caption><a href="#last">to the last row</a></caption><thead><tr><th>Row</th><th>What</th></tr></thead><tbody>${rows}<tr><td id="last">The last row</td><td>done</td></tr></tbody></table>`;
   const content = page.locator('#content');
   const last = page.getByRole('cell', { name: 'The last row' });
 
-  // What the first render showed, counted in the task that mounts it; then each batch of rows the body takes.
-  const mountWatched = () =>
-    page.evaluate((source) => {
-      const batches: number[] = [];
-      (window as unknown as { rowBatches: number[] }).rowBatches = batches;
-      (window as unknown as { mountHtmlView(html: string): unknown }).mountHtmlView(source);
-      const body = document.querySelector('#content tbody');
-      if (body !== null) new MutationObserver((records) => batches.push(records.reduce((sum, record) => sum + record.addedNodes.length, 0))).observe(body, { childList: true });
-      return { rows: body?.children.length ?? 0, tables: document.querySelectorAll('#content table').length };
-    }, html);
-  const builtAll = async (mostPerBatch: number) => {
-    await expect(content.getByRole('progressbar')).toHaveCount(0);
-    await expect(content.locator('tbody')).toHaveCount(1);
-    await expect(content.locator('tbody > tr')).toHaveCount(2_001);
-    const batches = await page.evaluate(() => (window as unknown as { rowBatches: number[] }).rowBatches);
-    // The rows came in several bounded parts after the first render, not in one go.
-    expect(batches.length).toBeGreaterThan(5);
-    expect(Math.max(...batches)).toBeLessThan(mostPerBatch);
-  };
+  const first = await page.evaluate((source) => {
+    (window as unknown as { mountHtmlView(html: string): unknown }).mountHtmlView(source);
+    return { rows: document.querySelectorAll('#content tr').length, tables: document.querySelectorAll('#content table').length };
+  }, html);
+  expect(first.tables).toBe(1);
+  expect(first.rows).toBeGreaterThan(1);
+  expect(first.rows).toBeLessThan(100);
 
-  for (const reach of ['link', 'scroll'] as const) {
-    await mount(page, '');
-    const first = await mountWatched();
-    expect(first.tables).toBe(1);
-    expect(first.rows).toBeGreaterThan(0);
-    expect(first.rows).toBeLessThan(100);
-    if (reach === 'link') {
-      await page.getByText('to the last row').tap();
-      await expect(last).toBeInViewport({ timeout: 20_000 });
-      await builtAll(200);
-    } else {
-      const scrollToBottom = () => page.locator('#scroller').evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
-      await expect.poll(async () => (await scrollToBottom(), last.count()), { timeout: 20_000 }).toBe(1);
-      await builtAll(200);
-    }
-  }
+  await page.getByText('to the last row').tap();
+  await expect(last).toBeInViewport({ timeout: 20_000 });
+  await expect(content.getByRole('progressbar')).toHaveCount(0);
+  await expect(content.locator('tbody > tr')).toHaveCount(2_001);
+  expect(await content.locator('table').count()).toBeGreaterThan(5);
+  // The head's columns and the last row's, tables apart, line up.
+  const head = (await content.getByRole('columnheader', { name: 'What' }).boundingBox())!;
+  const cell = (await content.getByRole('cell', { name: 'done' }).boundingBox())!;
+  expect(cell.x).toBeCloseTo(head.x, 0);
+  expect(cell.width).toBeCloseTo(head.width, 0);
 });
 
 test('the rules sit between the browser defaults and the inline style', async ({ page }) => {

@@ -446,11 +446,30 @@ describe('HtmlView one huge block', () => {
     expect(root.lastElementChild?.textContent).toBe('After all');
   });
 
+  it('draws a huge table as tables one after another: its caption and head in the first, each later group of rows in a box', async () => {
+    const html = `<table id="rolls"><caption>Rolls</caption><thead><tr><th>Row</th><th>What</th></tr></thead><tbody id="body">${rows(1_500)}</tbody><tfoot><tr><td>End</td></tr></tfoot></table><p>After all</p>`;
+    render(<HtmlView html={html} parseInBackground={async (source) => parseContent(source)} />);
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull(), PATIENCE);
+    const root = document.querySelector<HTMLElement>('[id$="rolls"]')!.parentElement!;
+    const tables = [...root.querySelectorAll('table')];
+    expect(tables.length).toBeGreaterThan(5);
+    expect(tables.flatMap((table) => texts(table, 'tbody > tr'))).toEqual(texts(asParsed(html), 'tbody > tr'));
+    expect([...tables[0]!.children].map((child) => child.localName)).toEqual(['caption', 'thead', 'tbody']);
+    expect(tables[0]!.querySelector('tbody')!.id).toMatch(/body$/);
+    for (const table of tables.slice(1)) {
+      expect([table.id, table.parentElement!.parentElement, table.parentElement!.children.length]).toEqual(['', root, 1]);
+      expect(table.querySelector('tbody')!.id).toBe('');
+    }
+    expect([...tables.at(-1)!.children].map((child) => child.localName)).toEqual(['tbody', 'tfoot']);
+    expect(root.lastElementChild?.textContent).toBe('After all');
+  });
+
   it.each([
     ['the last row of a huge table', `<table><tbody>${rows(600)}<tr><td id="far">Far</td></tr></tbody></table>`],
     ['a wrapper of a wrapper', `<div><div>${steps(600)}<section><h3 id="far">Far</h3></section></div></div>`],
     ['a list in a list', `<ul>${items(300)}<li><ol>${items(300)}<li><a name="far">Far</a></li></ol></li></ul>`],
     ['the end of a huge list', `<ol>${items(1_500)}<li id="far">Far</li></ol>`],
+    ['the end of a huge table', `<table><tbody>${rows(1_500)}<tr><td id="far">Far</td></tr></tbody></table>`],
   ])('builds on to a "#" link target deep in %s, then scrolls to it', async (_, body) => {
     const html = `<p><a href="#far">to far</a></p>${body}`;
     render(<HtmlView html={html} parseInBackground={async (source) => parseContent(source)} />);

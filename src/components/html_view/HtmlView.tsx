@@ -74,7 +74,7 @@ const ChunkedList = memo(function ChunkedList({ block, starts }: { readonly bloc
     const list = createElement(
       as,
       { ...shared, ...(index === 0 ? { id } : {}), ...numbered, className: index === 0 ? styles.listHead : styles.listChunk },
-      group.kind === 'block' ? <Block block={group} /> : <Parts group={group} />,
+      <GroupView group={group} />,
     );
     return index === 0 ? (
       <Fragment key={index}>{list}</Fragment>
@@ -95,8 +95,46 @@ const Groups = memo(function Groups({ groups, boxed }: { readonly groups: readon
 });
 
 /** A block built in parts: its element stays, its children are appended to it as they are built. */
+/**
+ * A huge table drawn as tables one after another: the first holds all but the later groups of its
+ * huge row groups, each of which is a table of its own in a box laid out only near the screen. All
+ * lay out their columns alike, fixed and of one width, so that they line up as one table's do.
+ */
+const ChunkedTable = memo(function ChunkedTable({ block }: { readonly block: OpenBlock }) {
+  const { as, props } = block.element;
+  const { id, ...shared } = props;
+  const tables: { children: ReactNode[]; weight: number }[] = [{ children: [], weight: 0 }];
+  block.groups.forEach((group, index) => {
+    if (group.kind !== 'block' || group.chunks?.as !== 'rows') {
+      tables.at(-1)!.children.push(<GroupView key={index} group={group} />);
+      return;
+    }
+    const { id: rowsId, ...rowsShared } = group.element.props;
+    group.groups.forEach((rows, rowsIndex) => {
+      const body = createElement(group.element.as, { key: `${index}.${rowsIndex}`, ...rowsShared, ...(rowsIndex === 0 ? { id: rowsId } : {}) }, <GroupView group={rows} />);
+      if (rowsIndex === 0) tables.at(-1)!.children.push(body);
+      else tables.push({ children: [body], weight: groupWeight(rows) });
+    });
+  });
+  return tables.map(({ children, weight }, index) => {
+    const table = createElement(as, { ...shared, ...(index === 0 ? { id } : {}), className: styles.tableChunk }, children);
+    return index === 0 ? (
+      <Fragment key={index}>{table}</Fragment>
+    ) : (
+      <LaterBox key={index} weight={weight}>
+        {table}
+      </LaterBox>
+    );
+  });
+});
+
+function GroupView({ group }: { readonly group: ContentGroup }) {
+  return group.kind === 'block' ? <Block block={group} /> : <Parts group={group} />;
+}
+
 const Block = memo(function Block({ block }: { readonly block: OpenBlock }) {
-  if (block.listStarts) return <ChunkedList block={block} starts={block.listStarts} />;
+  if (block.chunks?.as === 'lists') return <ChunkedList block={block} starts={block.chunks.starts} />;
+  if (block.chunks?.as === 'tables') return <ChunkedTable block={block} />;
   return createElement(block.element.as, block.element.props, <Groups groups={block.groups} boxed={block.boxed} />);
 });
 

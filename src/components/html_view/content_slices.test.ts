@@ -33,18 +33,18 @@ describe('ContentSlices', () => {
   const step = (n: number) => `<p>Step ${n}: ${'Roll the leaves tight. '.repeat(4)}</p>`;
   const many = (count: number, piece: (n: number) => string) => Array.from({ length: count }, (_, index) => piece(index + 1)).join('');
 
-  it('a huge table waits for the reader to near its end', async () => {
-    const { slices, runAll } = slicesOf(`<table><tbody>${many(3_000, row)}</tbody></table>`);
+  it('a huge block drawn neither in boxes nor in chunks, a definition list, waits for the reader to near its end', async () => {
+    const { slices, runAll } = slicesOf(`<dl>${many(3_000, (n) => `<dt>Term ${n}</dt><dd>${step(n)}</dd>`)}</dl>`);
     const stop = slices.start();
     await Promise.resolve();
     runAll();
-    const idle = drawn(slices.getView().groups, 'tr');
+    const idle = drawn(slices.getView().groups, 'dd');
     expect(idle).toBeGreaterThan(100);
     expect(idle).toBeLessThan(1_000);
     expect(slices.getView().more).toBe(true);
     slices.nearEnd(true);
     runAll();
-    expect(drawn(slices.getView().groups, 'tr')).toBe(3_000);
+    expect(drawn(slices.getView().groups, 'dd')).toBe(3_000);
     expect(slices.getView().more).toBe(false);
     stop();
   });
@@ -52,6 +52,7 @@ describe('ContentSlices', () => {
   it.each([
     ['wrapper', `<div><div>${many(3_000, step)}</div></div>`, 'p'],
     ['list', `<ul>${many(3_000, (n) => `<li>${step(n)}</li>`)}</ul>`, 'li'],
+    ['table', `<table><tbody>${many(3_000, row)}</tbody></table>`, 'tr'],
   ])('builds a huge %s, whose parts are laid out only near the screen, in idle time', async (_, html, type) => {
     const { slices, runAll } = slicesOf(html);
     const stop = slices.start();
@@ -74,12 +75,13 @@ describe('ContentSlices', () => {
     await Promise.resolve();
     runAll();
     const list = slices.getView().groups.find((group) => group.kind === 'block');
-    if (list?.kind !== 'block' || list.listStarts === undefined) throw new Error('the list is not drawn in lists');
-    expect(list.listStarts).toHaveLength(list.groups.length);
+    if (list?.kind !== 'block' || list.chunks?.as !== 'lists') throw new Error('the list is not drawn in lists');
+    const { starts } = list.chunks;
+    expect(starts).toHaveLength(list.groups.length);
     expect(list.groups.length).toBeGreaterThan(10);
     let itemsBefore = 0;
     list.groups.forEach((group, index) => {
-      expect(list.listStarts![index], `list ${index}`).toBe(numberAfter(itemsBefore));
+      expect(starts[index], `list ${index}`).toBe(numberAfter(itemsBefore));
       itemsBefore += drawn([group], 'li');
     });
     expect(itemsBefore).toBe(3_000);

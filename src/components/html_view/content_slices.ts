@@ -44,10 +44,12 @@ export interface OpenBlock {
   /** Whether its groups after the first are laid out only near the screen. */
   readonly boxed: boolean;
   /**
-   * For a huge list, drawn as lists one after another, a group each, those after the first laid
-   * out only near the screen: the number each group's list starts at (an unnumbered list ignores it).
+   * How a huge list or table is drawn: as lists or tables one after another, a group each, those
+   * after the first in boxes laid out only near the screen. `lists`: the number each group's list
+   * starts at (an unnumbered list ignores it); `tables`: a table whose huge row groups are drawn so;
+   * `rows`: one of those row groups.
    */
-  readonly listStarts?: readonly number[];
+  readonly chunks?: { readonly as: 'lists'; readonly starts: readonly number[] } | { readonly as: 'tables' | 'rows' };
 }
 
 export type ContentGroup = PartGroup | OpenBlock;
@@ -122,20 +124,27 @@ const UNBOXED_UNSEEN_WEIGHT = 15_000;
 const UNBOXED_HUGE_WEIGHT = 60_000;
 
 /**
- * Lists that, when huge, are drawn as lists one after another, each continuing the numbering of the
- * one before in a box laid out only near the screen: so they are built on as a wrapper's children are.
+ * Huge lists and tables are drawn as lists or tables one after another, each in a box laid out only
+ * near the screen, the lists numbered on from the one before, the tables with the same columns: so
+ * they are built on as a wrapper's children are.
  */
 const CHUNKED_LISTS = new Set(['ol', 'ul']);
+const ROW_GROUPS = new Set(['thead', 'tbody', 'tfoot']);
+
+type LevelChunks = { readonly as: 'lists'; readonly numbers: readonly number[] } | { readonly as: 'tables' | 'rows' };
 
 const isHugeBlock = (source: ContentElement) => nodeWeight(source, UNBOXED_HUGE_WEIGHT) > UNBOXED_HUGE_WEIGHT;
 
-function isHugeUnboxed(source: ContentElement, element: OpenElement): boolean {
-  return !BOXED_CONTAINERS.has(element.as) && !CHUNKED_LISTS.has(element.as) && isHugeBlock(source);
-}
-
-/** For a huge list, the number of its next item at each child index; else undefined. */
-function chunkedListNumbers(source: ContentElement, element: OpenElement): readonly number[] | undefined {
-  return CHUNKED_LISTS.has(element.as) && isHugeBlock(source) ? listItemNumbers(source) : undefined;
+/**
+ * How an open block is built and drawn: whether it is a huge block without boxes, built on only as
+ * the reader nears its end, or drawn in chunks (the row groups of a table drawn in chunks are too).
+ */
+function drawingOf(source: ContentElement, element: OpenElement, parent: Level | undefined): { huge: boolean; chunks: LevelChunks | undefined } {
+  if (parent?.chunks?.as === 'tables' && ROW_GROUPS.has(element.as)) return { huge: false, chunks: { as: 'rows' } };
+  const huge = !BOXED_CONTAINERS.has(element.as) && isHugeBlock(source);
+  if (huge && CHUNKED_LISTS.has(element.as)) return { huge: false, chunks: { as: 'lists', numbers: listItemNumbers(source) } };
+  if (huge && element.as === 'table') return { huge: false, chunks: { as: 'tables' } };
+  return { huge, chunks: undefined };
 }
 
 /** The blocks of one level of the content, built so far up to `built`: the top-level blocks, or the children of an open block. */
@@ -150,8 +159,8 @@ interface Level {
   builtWeight: number;
   /** Whether its block is a huge one without boxes, built on only as the reader nears its end. */
   readonly huge: boolean;
-  /** For a huge list, drawn a list per group: the number of its next item at each child index. */
-  readonly listNumbers?: readonly number[] | undefined;
+  /** For a block drawn in chunks, a group each; for a list, with the number of its next item at each child index. */
+  readonly chunks?: LevelChunks | undefined;
   /** The index of the first of `nodes` in each of `groups`. */
   readonly groupStarts: number[];
   /** The open block this level is the children of; none for the top level. */
@@ -317,7 +326,7 @@ export class ContentSlices {
       // An open block's element is now the whole one, no longer the start parsed here.
       const block =
         level.block && source
-          ? { block: { source, element: level.block.element }, huge: isHugeUnboxed(source, level.block.element), listNumbers: chunkedListNumbers(source, level.block.element) }
+          ? { block: { source, element: level.block.element }, ...drawingOf(source, level.block.element, levels.at(-1)) }
           : {};
       levels.push({ ...level, nodes, cut: false, ...block });
       const inner = this.#levels[depth + 1]?.block;
@@ -371,8 +380,7 @@ export class ContentSlices {
           groups: [],
           groupStarts: [],
           builtWeight: 0,
-          huge: isHugeUnboxed(opening, element),
-          listNumbers: chunkedListNumbers(opening, element),
+          ...drawingOf(opening, element, level),
           block: { source: opening, element },
         };
         level.groups = [...level.groups, this.#openBlock(inner)];
@@ -409,8 +417,9 @@ export class ContentSlices {
   /** The open block of `level`, with its groups as built so far. */
   #openBlock(level: Level): OpenBlock {
     const element = level.block!.element;
-    const listStarts = level.listNumbers && level.groupStarts.map((start) => level.listNumbers![start]!);
-    return { kind: 'block', element, groups: level.groups, boxed: BOXED_CONTAINERS.has(element.as), ...(listStarts ? { listStarts } : {}) };
+    const { chunks } = level;
+    const drawn = chunks?.as === 'lists' ? { as: chunks.as, starts: level.groupStarts.map((start) => chunks.numbers[start]!) } : chunks;
+    return { kind: 'block', element, groups: level.groups, boxed: BOXED_CONTAINERS.has(element.as), ...(drawn ? { chunks: drawn } : {}) };
   }
 
   /** Ends the deepest level, all of whose children are built: its block is built whole. */
