@@ -22,8 +22,8 @@ const PART_WEIGHT = { least: 500, first: 2_000, most: 5_000 } as const;
 
 /**
  * The weight of a part on the way to a link's target, not measured: three times the most, as each
- * part is also drawn at a cost of its own, which in a table or list grows with all of it that is
- * built. (For the end of a table of 6,000 rows at the slowed CPU, parts of 5,000 took 40 s and
+ * part is also drawn at a cost of its own, which in a huge block without boxes grows with all of it
+ * that is built. (For the end of a table of 6,000 rows in one piece at the slowed CPU, parts of 5,000 took 40 s and
  * frames of up to 0.8 s, of 15,000 half the time and frames of up to 0.5 s, of 30,000 no less time.)
  */
 const SEEKING_PART_WEIGHT = 3 * PART_WEIGHT.most;
@@ -115,7 +115,7 @@ const BIG_BLOCK_WEIGHT = PART_WEIGHT.most;
 const BOXED_CONTAINERS = new Set(['div', 'blockquote', 'section', 'article', 'main', 'aside', 'header', 'footer', 'nav', 'figure', 'center', 'address', 'search', 'details']);
 
 /**
- * How much of a huge block without such boxes, a table or a list of more than `UNBOXED_HUGE_WEIGHT`,
+ * How much of a huge block drawn neither in such boxes nor in chunks (below), of more than `UNBOXED_HUGE_WEIGHT`,
  * is built while the reader is not near its end. Every frame that adds to such a block lays out all
  * of it that is built, so past this the rest follows only as the reader scrolls on towards it, or a
  * "#" link seeks into it. A smaller one is built whole in idle time, at a bounded cost.
@@ -272,7 +272,7 @@ export class ContentSlices {
     if (path !== undefined) seeking.reached();
   };
 
-  /** To be told whether the reader is near the end of what is built: building on into a table or a list waits for that. */
+  /** To be told whether the reader is near the end of what is built: building on into a huge block without boxes waits for that. */
   readonly nearEnd = (near: boolean): void => {
     this.#near = near;
     if (near) this.#scheduleNext();
@@ -404,12 +404,12 @@ export class ContentSlices {
     for (const level of this.#levels) level.builtWeight += weight;
   }
 
-  /** Whether building waits for the reader: a huge table or list being built is as big as is built unseen. */
+  /** Whether building waits for the reader: a huge block without boxes being built is as big as is built unseen. */
   #resting(): boolean {
     return !this.#near && this.#levels.some((level) => level.huge && level.builtWeight >= UNBOXED_UNSEEN_WEIGHT);
   }
 
-  /** Whether a huge table or list is being built in. */
+  /** Whether a huge block without boxes is being built in. */
   #inHuge(): boolean {
     return this.#levels.some((level) => level.huge);
   }
@@ -471,7 +471,7 @@ export class ContentSlices {
     if (this.#cancelScheduled !== undefined && this.#urgentScheduled === urgent) return;
     this.#unschedule();
     this.#urgentScheduled = urgent;
-    // Each part in a huge table or list is laid out with all of it that is built: one part a frame.
+    // Each part in a huge block without boxes is laid out with all of it that is built: one part a frame.
     this.#cancelScheduled = this.#schedule(this.#step, urgent, !urgent && this.#inHuge());
   }
 

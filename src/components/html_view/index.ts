@@ -17,7 +17,7 @@
  * - starts the content from the browser's own defaults and clips its paint to its column, and
  *   parses long content off the UI thread and builds it in short parts, the first screenful first:
  *   a block too big for one part (a post that is all one table, say) is drawn and its children
- *   built into it part by part, and a table or list that big is built on as the reader nears its end.
+ *   built into it part by part; a huge list or table is drawn as lists or tables one after another.
  * It keeps the rest: text, headings, paragraphs, lists, tables, quotes, pictures, links and the
  * harmless attributes of layout (align, width, colspan…), so that a recipe reads as written.
  */
