@@ -436,11 +436,12 @@ describe('HtmlView one huge block', () => {
     expect(lists.length).toBeGreaterThan(5);
     expect(lists.flatMap((list) => texts(list, 'li'))).toEqual(texts(asParsed(html), 'li'));
     expect(lists.map((list) => list.id !== '')).toEqual(lists.map((_, index) => index === 0));
+    const later = lists.slice(1);
+    expect(later.map((list) => [list.parentElement!.children.length, list.parentElement!.parentElement === root])).toEqual(later.map(() => [1, true]));
     let itemsBefore = 0;
     for (const [index, list] of lists.entries()) {
       expect(Number(list.getAttribute('start')), `list ${index}`).toBe(3 - itemsBefore);
       expect(list.hasAttribute('reversed')).toBe(true);
-      if (index > 0) expect([list.parentElement!.children.length, list.parentElement!.parentElement]).toEqual([1, root]);
       itemsBefore += list.children.length;
     }
     expect(root.lastElementChild?.textContent).toBe('After all');
