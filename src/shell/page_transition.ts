@@ -43,7 +43,7 @@ async function inDocument(doc: Document, selector: string): Promise<void> {
  * laid out in tasks of their own: no one task holds all the work of opening it.
  */
 export function viewTransitionPresenter(doc: Document): Presenter {
-  // Weak, as are the callback's elements below: a screen that has closed is let go whatever was tapped on it last.
+  // Held weakly (and the transition's pictures let go once used): a closed screen goes, whatever was tapped on it last.
   let tapped: WeakRef<Element> | undefined;
   doc.addEventListener('pointerdown', (event) => (tapped = new WeakRef(event.target as Element)), { capture: true });
   const launchedFrom = new Map<number, HTMLElement>();

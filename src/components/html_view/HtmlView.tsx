@@ -68,8 +68,8 @@ const groupWeight = (group: ContentGroup): number => (group.kind === 'parts' ? g
  */
 const ChunkedList = memo(function ChunkedList({ block, starts }: { readonly block: OpenBlock; readonly starts: readonly number[] }) {
   const { as, props } = block.element;
+  const { id, ...shared } = props;
   return block.groups.map((group, index) => {
-    const { id, ...shared } = props;
     const numbered = as === 'ol' ? { start: starts[index] } : {};
     const list = createElement(
       as,
@@ -94,7 +94,6 @@ const Groups = memo(function Groups({ groups, boxed }: { readonly groups: readon
   });
 });
 
-/** A block built in parts: its element stays, its children are appended to it as they are built. */
 /**
  * A huge table drawn as tables one after another: the first holds all but the later groups of its
  * huge row groups, each of which is a table of its own in a box laid out only near the screen. All
@@ -132,6 +131,7 @@ function GroupView({ group }: { readonly group: ContentGroup }) {
   return group.kind === 'block' ? <Block block={group} /> : <Parts group={group} />;
 }
 
+/** A block built in parts: its element stays, its children are appended to it as they are built. */
 const Block = memo(function Block({ block }: { readonly block: OpenBlock }) {
   if (block.chunks?.as === 'lists') return <ChunkedList block={block} starts={block.chunks.starts} />;
   if (block.chunks?.as === 'tables') return <ChunkedTable block={block} />;
