@@ -99,7 +99,7 @@ test('long content shows its start at once; a "#" link to its end builds on to i
   await expect(content.locator('h3')).toHaveCount(400);
 });
 
-test('a post that is one huge table shows its first rows at once, builds on in tables of the same columns, and a "#" link lands on its last row', async ({ page }) => {
+test('a post that is one huge table shows its first rows at once, builds on in tables of its columns without moving them, and a "#" link lands on its last row', async ({ page }) => {
   await openHarness(page);
   const rows = Array.from({ length: 2_000 }, (_, index) => `<tr><td>Row ${index + 1}</td><td>${'Roll the leaves tight. '.repeat(4)}</td></tr>`).join('');
   const html = `<table border="1"><caption><a href="#last">to the last row</a></caption><thead><tr><th>Row</th><th>What</th></tr></thead><tbody>${rows}<tr><td id="last">The last row</td><td>done</td></tr></tbody></table>`;
@@ -113,6 +113,11 @@ test('a post that is one huge table shows its first rows at once, builds on in t
   expect(first.tables).toBe(1);
   expect(first.rows).toBeGreaterThan(1);
   expect(first.rows).toBeLessThan(100);
+  // The rows on screen stay where they are as the rest is built in tables of their own.
+  const secondColumn = () => content.getByRole('cell', { name: 'Roll the leaves tight.' }).first().boundingBox();
+  const before = (await secondColumn())!;
+  await expect.poll(() => content.locator('table').count()).toBeGreaterThan(5);
+  expect(await secondColumn()).toEqual(before);
 
   await page.getByText('to the last row').tap();
   await expect(last).toBeInViewport({ timeout: 20_000 });

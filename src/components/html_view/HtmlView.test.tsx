@@ -448,20 +448,22 @@ describe('HtmlView one huge block', () => {
   });
 
   it('draws a huge table as tables one after another: its caption and head in the first, each later group of rows in a box', async () => {
-    const html = `<table id="rolls"><caption>Rolls</caption><thead><tr><th>Row</th><th>What</th></tr></thead><tbody id="body">${rows(1_500)}</tbody><tfoot><tr><td>End</td></tr></tfoot></table><p>After all</p>`;
+    const html = `<table id="rolls"><caption>Rolls</caption><thead><tr><th>Row</th><th>What</th></tr></thead><tbody id="body">${rows(1_000)}</tbody><tfoot><tr><td>End</td></tr></tfoot></table><p>After all</p>`;
     render(<HtmlView html={html} parseInBackground={async (source) => parseContent(source)} />);
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull(), PATIENCE);
     const root = document.querySelector<HTMLElement>('[id$="rolls"]')!.parentElement!;
     const tables = [...root.querySelectorAll('table')];
     expect(tables.length).toBeGreaterThan(5);
     expect(tables.flatMap((table) => texts(table, 'tbody > tr'))).toEqual(texts(asParsed(html), 'tbody > tr'));
-    expect([...tables[0]!.children].map((child) => child.localName)).toEqual(['caption', 'thead', 'tbody']);
+    // Each with the first one's columns, in a column group of their own.
+    expect([...tables[0]!.children].map((child) => child.localName)).toEqual(['caption', 'colgroup', 'thead', 'tbody']);
+    expect(tables.map((table) => table.querySelectorAll(':scope > colgroup > col').length)).toEqual(tables.map(() => 2));
     expect(tables[0]!.querySelector('tbody')!.id).toMatch(/body$/);
     for (const table of tables.slice(1)) {
       expect([table.id, table.parentElement!.parentElement, table.parentElement!.children.length]).toEqual(['', root, 1]);
       expect(table.querySelector('tbody')!.id).toBe('');
     }
-    expect([...tables.at(-1)!.children].map((child) => child.localName)).toEqual(['tbody', 'tfoot']);
+    expect([...tables.at(-1)!.children].map((child) => child.localName)).toEqual(['colgroup', 'tbody', 'tfoot']);
     expect(root.lastElementChild?.textContent).toBe('After all');
   });
 

@@ -1,4 +1,4 @@
-import { createElement, Fragment, memo, useId, useRef, type Ref, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { createElement, Fragment, memo, useCallback, useId, useRef, type Ref, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode, type TableHTMLAttributes } from 'react';
 import { BuildErrorBoundary } from './BuildErrorBoundary';
 import { contentLinkOf, fragmentTarget } from './content_links';
 import { FAILED_MARK } from './failed_mark';
@@ -8,6 +8,7 @@ import { Spinner } from './Spinner';
 import type { ContentGroup, OpenBlock, PartGroup } from './content_slices';
 import type { StyleFunction } from './style_function';
 import { useContentSlices } from './use_content_slices';
+import { useAlignedColumns } from './use_column_widths';
 import { useNearEnd } from './use_near_end';
 
 export interface HtmlViewProps {
@@ -95,47 +96,70 @@ const Groups = memo(function Groups({ groups, boxed }: { readonly groups: readon
 });
 
 /**
- * A huge table drawn as tables one after another: the first holds all but the later groups of its
- * huge row groups, each of which is a table of its own in a box laid out only near the screen. All
- * lay out their columns alike, fixed and of one width, so that they line up as one table's do.
+ * A huge table drawn as tables one after another. The first is the table as it was drawn before it
+ * was known to be huge, with its parts up to the first group of its first huge row group; each
+ * later group of rows is a table of its own in a box laid out only near the screen (the parts
+ * after a huge row group, its foot say, go in the last). All take the first one's columns.
  */
-const ChunkedTable = memo(function ChunkedTable({ block }: { readonly block: OpenBlock }) {
-  const { as, props } = block.element;
-  const { id, ...shared } = props;
-  const tables: { children: ReactNode[]; weight: number }[] = [{ children: [], weight: 0 }];
+function tableChunks(block: OpenBlock): { readonly first: readonly ContentGroup[]; readonly later: readonly { readonly body: ReactNode; readonly weight: number }[] } {
+  const first: ContentGroup[] = [];
+  const later: { body: ReactNode[]; weight: number }[] = [];
   block.groups.forEach((group, index) => {
-    if (group.kind !== 'block' || group.chunks?.as !== 'rows') {
-      tables.at(-1)!.children.push(<GroupView key={index} group={group} />);
-      return;
+    if (group.kind === 'block' && group.chunks?.as === 'rows' && later.length === 0) {
+      first.push({ ...group, groups: group.groups.slice(0, 1) });
+      const { id: _rowsId, ...rowsShared } = group.element.props;
+      for (const [rowsIndex, rows] of group.groups.slice(1).entries()) {
+        later.push({ body: [createElement(group.element.as, { key: `${index}.${rowsIndex}`, ...rowsShared }, <GroupView group={rows} />)], weight: groupWeight(rows) });
+      }
+    } else if (later.length === 0) {
+      first.push(group);
+    } else {
+      later.at(-1)!.body.push(<GroupView key={index} group={group} />);
     }
-    const { id: rowsId, ...rowsShared } = group.element.props;
-    group.groups.forEach((rows, rowsIndex) => {
-      const body = createElement(group.element.as, { key: `${index}.${rowsIndex}`, ...rowsShared, ...(rowsIndex === 0 ? { id: rowsId } : {}) }, <GroupView group={rows} />);
-      if (rowsIndex === 0) tables.at(-1)!.children.push(body);
-      else tables.push({ children: [body], weight: groupWeight(rows) });
-    });
   });
-  return tables.map(({ children, weight }, index) => {
-    const table = createElement(as, { ...shared, ...(index === 0 ? { id } : {}), className: styles.tableChunk }, children);
-    return index === 0 ? (
-      <Fragment key={index}>{table}</Fragment>
-    ) : (
-      <LaterBox key={index} weight={weight}>
-        {table}
-      </LaterBox>
-    );
-  });
-});
+  return { first, later };
+}
 
 function GroupView({ group }: { readonly group: ContentGroup }) {
   return group.kind === 'block' ? <Block block={group} /> : <Parts group={group} />;
 }
 
+/** Which of the tables a huge table is drawn as an element is, the first 0. */
+const CHUNK_INDEX = 'data-table-chunk';
+
 /** A block built in parts: its element stays, its children are appended to it as they are built. */
 const Block = memo(function Block({ block }: { readonly block: OpenBlock }) {
-  if (block.chunks?.as === 'lists') return <ChunkedList block={block} starts={block.chunks.starts} />;
-  if (block.chunks?.as === 'tables') return <ChunkedTable block={block} />;
-  return createElement(block.element.as, block.element.props, <Groups groups={block.groups} boxed={block.boxed} />);
+  const tables = useRef(new Map<number, HTMLTableElement>());
+  const drawn = useCallback((table: HTMLTableElement | null) => {
+    if (table === null) return undefined;
+    const index = Number(table.getAttribute(CHUNK_INDEX));
+    tables.current.set(index, table);
+    return () => {
+      if (tables.current.get(index) === table) tables.current.delete(index);
+    };
+  }, []);
+  const { chunks } = block;
+  const chunked = chunks?.as === 'tables' ? tableChunks(block) : undefined;
+  useAlignedColumns(tables, chunked !== undefined && chunked.later.length > 0 && chunks?.as === 'tables' && !chunks.ownColumns);
+  if (chunks?.as === 'lists') return <ChunkedList block={block} starts={chunks.starts} />;
+  if (chunked === undefined) return createElement(block.element.as, block.element.props, <Groups groups={block.groups} boxed={block.boxed} />);
+  // Only a table is drawn so: its props are a table's.
+  const props = block.element.props as TableHTMLAttributes<HTMLTableElement>;
+  const { id: _id, ...shared } = props;
+  return (
+    <>
+      <table {...props} {...{ [CHUNK_INDEX]: 0 }} ref={drawn}>
+        <Groups groups={chunked.first} boxed={false} />
+      </table>
+      {chunked.later.map(({ body, weight }, index) => (
+        <LaterBox key={index} weight={weight}>
+          <table {...shared} {...{ [CHUNK_INDEX]: index + 1 }} ref={drawn}>
+            {body}
+          </table>
+        </LaterBox>
+      ))}
+    </>
+  );
 });
 
 /**

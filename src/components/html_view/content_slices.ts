@@ -46,10 +46,10 @@ export interface OpenBlock {
   /**
    * How a huge list or table is drawn: as lists or tables one after another, a group each, those
    * after the first in boxes laid out only near the screen. `lists`: the number each group's list
-   * starts at (an unnumbered list ignores it); `tables`: a table whose huge row groups are drawn so;
-   * `rows`: one of those row groups.
+   * starts at (an unnumbered list ignores it); `tables`: a table whose huge row groups are drawn so,
+   * and whether it sets its columns itself (with `col` or `colgroup`); `rows`: one of those row groups.
    */
-  readonly chunks?: { readonly as: 'lists'; readonly starts: readonly number[] } | { readonly as: 'tables' | 'rows' };
+  readonly chunks?: { readonly as: 'lists'; readonly starts: readonly number[] } | { readonly as: 'tables'; readonly ownColumns: boolean } | { readonly as: 'rows' };
 }
 
 export type ContentGroup = PartGroup | OpenBlock;
@@ -125,13 +125,15 @@ const UNBOXED_HUGE_WEIGHT = 60_000;
 
 /**
  * Huge lists and tables are drawn as lists or tables one after another, each in a box laid out only
- * near the screen, the lists numbered on from the one before, the tables with the same columns: so
+ * near the screen, the lists numbered on from the one before, the tables with the first one's columns: so
  * they are built on as a wrapper's children are.
  */
 const CHUNKED_LISTS = new Set(['ol', 'ul']);
 const ROW_GROUPS = new Set(['thead', 'tbody', 'tfoot']);
 
-type LevelChunks = { readonly as: 'lists'; readonly numbers: readonly number[] } | { readonly as: 'tables' | 'rows' };
+type LevelChunks = { readonly as: 'lists'; readonly numbers: readonly number[] } | { readonly as: 'tables'; readonly ownColumns: boolean } | { readonly as: 'rows' };
+
+const setsColumns = (table: ContentElement) => table.children.some((child) => typeof child !== 'string' && (child.tagName === 'colgroup' || child.tagName === 'col'));
 
 const isHugeBlock = (source: ContentElement) => nodeWeight(source, UNBOXED_HUGE_WEIGHT) > UNBOXED_HUGE_WEIGHT;
 
@@ -143,7 +145,7 @@ function drawingOf(source: ContentElement, element: OpenElement, parent: Level |
   if (parent?.chunks?.as === 'tables' && ROW_GROUPS.has(element.as)) return { huge: false, chunks: { as: 'rows' } };
   const huge = !BOXED_CONTAINERS.has(element.as) && isHugeBlock(source);
   if (huge && CHUNKED_LISTS.has(element.as)) return { huge: false, chunks: { as: 'lists', numbers: listItemNumbers(source) } };
-  if (huge && element.as === 'table') return { huge: false, chunks: { as: 'tables' } };
+  if (huge && element.as === 'table') return { huge: false, chunks: { as: 'tables', ownColumns: setsColumns(source) } };
   return { huge, chunks: undefined };
 }
 
