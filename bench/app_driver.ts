@@ -85,11 +85,14 @@ export async function waitForScrollToSettle(page: Page, selector: string, quietM
   }
 }
 
-/** When the posts answer of the category `categoryId` ended and when the app marked its posts decoded, on the page's clock. */
-export async function categoryLoadTimes(page: Page, categoryId: number): Promise<{ responseEnd: number; decodedAt: number }> {
-  const answer = (await page.evaluate(`window.__bench.resourceEnd(${JSON.stringify(postsPath(categoryId))})`)) as { responseEnd: number } | null;
+/**
+ * When the posts request of the category `categoryId` was sent (its fetch start) and its answer ended, and
+ * when the app marked its posts decoded, on the page's clock.
+ */
+export async function categoryLoadTimes(page: Page, categoryId: number): Promise<{ requestStart: number; responseEnd: number; decodedAt: number }> {
+  const answer = (await page.evaluate(`window.__bench.resourceEnd(${JSON.stringify(postsPath(categoryId))})`)) as { startTime: number; responseEnd: number } | null;
   if (!answer) throw new Error('the posts answer has no resource timing entry');
   const decodedAt = (await page.evaluate(`window.__bench.markAt(${JSON.stringify(POSTS_DECODED_MARK)})`)) as number | null;
   if (decodedAt === null) throw new Error(`the app set no ${POSTS_DECODED_MARK} mark`);
-  return { responseEnd: answer.responseEnd, decodedAt };
+  return { requestStart: answer.startTime, responseEnd: answer.responseEnd, decodedAt };
 }

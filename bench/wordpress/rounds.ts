@@ -1,7 +1,6 @@
 import type { Browser, Locator, Page } from '@playwright/test';
-import { categoryButton, closeInterstitial, goBack, openAppAtHome, postRow, SELECTORS, tapAndWatch, type Condition, type Watched } from '../app_driver.ts';
+import { categoryButton, categoryLoadTimes, closeInterstitial, goBack, openAppAtHome, postRow, SELECTORS, tapAndWatch, type Condition, type Watched } from '../app_driver.ts';
 import { openPhonePage } from '../browser_session.ts';
-import { POSTS_DECODED_MARK, postsPath } from '../demo_content.ts';
 import type { ComparisonSite } from './site.ts';
 
 /** One round of the app: times from the tap, in ms. */
@@ -44,9 +43,7 @@ export async function runAppRound(browser: Browser, appUrl: string, site: Compar
       { name: 'ten', selector: SELECTORS.postRow, minCount: 10 },
       { name: 'hundred', selector: SELECTORS.postRow, minCount: 100 },
     ]);
-    const answer = (await page.evaluate(`window.__bench.resourceEnd(${JSON.stringify(postsPath(site.manyCategory.id))})`)) as { startTime: number; responseEnd: number } | null;
-    if (!answer) throw new Error('the posts answer has no resource timing entry');
-    const decodedAt = ((await page.evaluate(`window.__bench.markAt(${JSON.stringify(POSTS_DECODED_MARK)})`)) as number | null) ?? Number.NaN;
+    const { requestStart, responseEnd, decodedAt } = await categoryLoadTimes(page, site.manyCategory.id);
     const since = (watched: Watched | undefined) => (watched?.paintedAt ?? Number.NaN) - opened.tapAt;
     await goBack(page, SELECTORS.categoryScreen);
     await closeInterstitial(page, 2000);
@@ -65,8 +62,8 @@ export async function runAppRound(browser: Browser, appUrl: string, site: Compar
       firstRowMs: since(opened.watched.first),
       tenRowsMs: since(opened.watched.ten),
       hundredRowsMs: since(opened.watched.hundred),
-      restAnswerMs: answer.responseEnd - opened.tapAt,
-      restRequestMs: answer.startTime - opened.tapAt,
+      restAnswerMs: responseEnd - opened.tapAt,
+      restRequestMs: requestStart - opened.tapAt,
       decodedMs: decodedAt - opened.tapAt,
       recipeMs,
     };
