@@ -208,34 +208,36 @@ function selfTimeBetween(events: readonly TraceEvent[], markAt: number, from: nu
   return self;
 }
 
+/** BENCH_TASKS_FROM=tap: the task list starts at the tap, not at the answer's end. */
+const tasksFromTap = process.env.BENCH_TASKS_FROM === 'tap';
+
+/** The tasks of the UI thread (with their biggest parts) and of the workers over [from, to], in order. */
 function printTasks(events: readonly TraceEvent[], markAt: number, from: number, to: number, decodedAt: number): void {
   const { main, pageTime } = mainThreadClock(events, markAt);
+  const workers = new Set(events.filter((event) => event.name === 'thread_name' && /Worker/.test(String(event.args?.name))).map((event) => event.tid));
+  // A worker's task may start a little before the answer's end: its reading of the body, say.
+  const tasksOf = (threads: (tid: number) => boolean, shortest: number, lead = 0) =>
+    events.filter((task) => {
+      if (!threads(task.tid) || task.ph !== 'X' || task.dur === undefined || task.name !== 'ThreadControllerImpl::RunTask') return false;
+      const start = pageTime(task.ts);
+      return start + task.dur / 1000 >= from - lead && start <= to && task.dur / 1000 >= shortest;
+    });
+  const line = (task: TraceEvent, detail: string) => `  +${(pageTime(task.ts) - from).toFixed(0).padStart(4)} ${(task.dur! / 1000).toFixed(1).padStart(6)}  ${detail}`;
   const mainEvents = events.filter((event) => event.tid === main && event.ph === 'X' && event.dur !== undefined);
-  console.log(`tasks from ${process.env.BENCH_TASKS_FROM === 'tap' ? 'the tap' : "the answer's end"} (decoded at +${(decodedAt - from).toFixed(0)}, all rows at +${(to - from).toFixed(0)})`);
-  for (const task of mainEvents) {
-    if (task.name !== 'ThreadControllerImpl::RunTask') continue;
-    const start = pageTime(task.ts);
-    const ms = task.dur! / 1000;
-    if (start + ms < from || start > to || ms < 1.5) continue;
+
+  console.log(`tasks from ${tasksFromTap ? 'the tap' : "the answer's end"} (decoded at +${(decodedAt - from).toFixed(0)}, all rows at +${(to - from).toFixed(0)})`);
+  for (const task of tasksOf((tid) => tid === main, 1.5)) {
     const inside = new Map<string, number>();
     for (const event of mainEvents) {
       if (event === task || event.ts < task.ts || event.ts + event.dur! > task.ts + task.dur!) continue;
       const name = partName(event);
-      if (name === 'ThreadControllerImpl::RunTask') continue;
-      inside.set(name, Math.max(inside.get(name) ?? 0, 0) + event.dur! / 1000);
+      if (name !== 'ThreadControllerImpl::RunTask') inside.set(name, (inside.get(name) ?? 0) + event.dur! / 1000);
     }
     const parts = [...inside].toSorted((a, b) => b[1] - a[1]).slice(0, 5).map(([name, partMs]) => `${name} ${partMs.toFixed(1)}`);
-    console.log(`  +${(start - from).toFixed(0).padStart(4)} ${ms.toFixed(1).padStart(6)}  ${parts.join('; ')}`);
+    console.log(line(task, parts.join('; ')));
   }
-  const workers = new Set(events.filter((event) => event.name === 'thread_name' && /Worker/.test(String(event.args?.name))).map((event) => event.tid));
   console.log('  worker tasks:');
-  for (const task of events) {
-    if (!workers.has(task.tid) || task.ph !== 'X' || task.dur === undefined || task.name !== 'ThreadControllerImpl::RunTask') continue;
-    const start = pageTime(task.ts);
-    const ms = task.dur / 1000;
-    if (start + ms < from - 50 || start > to || ms < 0.5) continue;
-    console.log(`  +${(start - from).toFixed(0).padStart(4)} ${ms.toFixed(1).padStart(6)}  (thread ${task.tid})`);
-  }
+  for (const task of tasksOf((tid) => workers.has(tid), 0.5, 50)) console.log(line(task, `(thread ${task.tid})`));
 }
 
 function partName(event: TraceEvent): string {
@@ -267,7 +269,7 @@ async function openCategory(page: Page, evaluate: Evaluate, content: BenchConten
     longestTaskMs: (await evaluate(`window.__bench.longestTaskBetween(${responseEnd}, ${allAt})`)) as number,
     busyParts: busyParts ? selfTimeBetween(trace.traceEvents, markAt, responseEnd, allAt) : undefined,
   };
-  if (process.env.BENCH_TASKS === String(posts.length)) printTasks(trace.traceEvents, markAt, process.env.BENCH_TASKS_FROM === "tap" ? opened.tapAt : responseEnd, allAt, decodedAt);
+  if (process.env.BENCH_TASKS === String(posts.length)) printTasks(trace.traceEvents, markAt, tasksFromTap ? opened.tapAt : responseEnd, allAt, decodedAt);
   await page.waitForTimeout(800);
   await goBack(page, SELECTORS.categoryScreen);
   await closeInterstitial(page, 2000);
