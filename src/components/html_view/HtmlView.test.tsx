@@ -427,11 +427,22 @@ describe('HtmlView one huge block', () => {
     shaped(container.firstElementChild as HTMLElement);
   });
 
+  /**
+   * Draws `html`, parsed in the background, until it is all built; its first element, of id `id`, drawn
+   * from the start parsed in the page, must stay the element it was drawn as. Answers the content's root.
+   */
+  const drawnWhole = async (html: string, id: string) => {
+    render(<HtmlView html={html} parseInBackground={async (source) => parseContent(source)} />);
+    const drawnFirst = document.querySelector(`[id$="${id}"]`);
+    expect(drawnFirst).not.toBeNull();
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull(), PATIENCE);
+    expect(document.querySelector(`[id$="${id}"]`)).toBe(drawnFirst);
+    return drawnFirst!.parentElement as HTMLElement;
+  };
+
   it('draws a huge numbered list as lists one after another, each numbered on from the one before, the later ones in boxes', async () => {
     const html = `<ol id="steps" start="3" reversed>${items(1_500)}</ol><p>After all</p>`;
-    render(<HtmlView html={html} parseInBackground={async (source) => parseContent(source)} />);
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull(), PATIENCE);
-    const root = document.querySelector<HTMLElement>('[id$="steps"]')!.parentElement!;
+    const root = await drawnWhole(html, 'steps');
     const lists = [...root.querySelectorAll('ol')];
     expect(lists.length).toBeGreaterThan(5);
     expect(lists.flatMap((list) => texts(list, 'li'))).toEqual(texts(asParsed(html), 'li'));
@@ -449,9 +460,7 @@ describe('HtmlView one huge block', () => {
 
   it('draws a huge table as tables one after another: its caption and head in the first, each later group of rows in a box', async () => {
     const html = `<table id="rolls"><caption>Rolls</caption><thead><tr><th>Row</th><th>What</th></tr></thead><tbody id="body">${rows(1_000)}</tbody><tfoot><tr><td>End</td></tr></tfoot></table><p>After all</p>`;
-    render(<HtmlView html={html} parseInBackground={async (source) => parseContent(source)} />);
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull(), PATIENCE);
-    const root = document.querySelector<HTMLElement>('[id$="rolls"]')!.parentElement!;
+    const root = await drawnWhole(html, 'rolls');
     const tables = [...root.querySelectorAll('table')];
     expect(tables.length).toBeGreaterThan(5);
     expect(tables.flatMap((table) => texts(table, 'tbody > tr'))).toEqual(texts(asParsed(html), 'tbody > tr'));

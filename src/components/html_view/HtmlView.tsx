@@ -63,30 +63,6 @@ function LaterBox({ weight, children }: { readonly weight: number; readonly chil
 
 const groupWeight = (group: ContentGroup): number => (group.kind === 'parts' ? group.weight : group.groups.reduce((sum, inner) => sum + groupWeight(inner), 0));
 
-/**
- * A huge list drawn as lists one after another, a group each, every one after the first in a box
- * laid out only near the screen, numbered on from the one before; only the first keeps the list's id.
- */
-const ChunkedList = memo(function ChunkedList({ block, starts }: { readonly block: OpenBlock; readonly starts: readonly number[] }) {
-  const { as, props } = block.element;
-  const { id, ...shared } = props;
-  return block.groups.map((group, index) => {
-    const numbered = as === 'ol' ? { start: starts[index] } : {};
-    const list = createElement(
-      as,
-      { ...shared, ...(index === 0 ? { id } : {}), ...numbered, className: index === 0 ? styles.listHead : styles.listChunk },
-      <GroupView group={group} />,
-    );
-    return index === 0 ? (
-      <Fragment key={index}>{list}</Fragment>
-    ) : (
-      <LaterBox key={index} weight={groupWeight(group)}>
-        {list}
-      </LaterBox>
-    );
-  });
-});
-
 /** Groups of built parts; after the first, each in a box laid out only near the screen when `boxed`. */
 const Groups = memo(function Groups({ groups, boxed }: { readonly groups: readonly ContentGroup[]; readonly boxed: boolean }) {
   return groups.map((group, index) => {
@@ -124,42 +100,73 @@ function GroupView({ group }: { readonly group: ContentGroup }) {
   return group.kind === 'block' ? <Block block={group} /> : <Parts group={group} />;
 }
 
-/** Which of the tables a huge table is drawn as an element is, the first 0. */
-const CHUNK_INDEX = 'data-table-chunk';
+/**
+ * A list built in parts. A huge one is drawn as lists one after another, a group each, every one
+ * after the first in a box laid out only near the screen, numbered on from the one before; only the
+ * first keeps the list's id. The first stays the element the list was drawn as before it was known
+ * to be huge.
+ */
+function ListBlock({ block }: { readonly block: OpenBlock }) {
+  const { as, props } = block.element;
+  if (block.chunks?.as !== 'lists') return <>{createElement(as, props, <Groups groups={block.groups} boxed={block.boxed} />)}</>;
+  const { starts } = block.chunks;
+  const { id: _id, ...shared } = props;
+  const numbered = (index: number) => (as === 'ol' ? { start: starts[index] } : {});
+  return (
+    <>
+      {createElement(as, { ...props, ...numbered(0), className: styles.listHead }, <Groups groups={block.groups.slice(0, 1)} boxed={false} />)}
+      {block.groups.slice(1).map((group, index) => (
+        <LaterBox key={index} weight={groupWeight(group)}>
+          {createElement(as, { ...shared, ...numbered(index + 1), className: styles.listChunk }, <GroupView group={group} />)}
+        </LaterBox>
+      ))}
+    </>
+  );
+}
 
-/** A block built in parts: its element stays, its children are appended to it as they are built. */
-const Block = memo(function Block({ block }: { readonly block: OpenBlock }) {
-  const tables = useRef(new Map<number, HTMLTableElement>());
+/**
+ * A table built in parts. A huge one is drawn as tables one after another (`tableChunks`), all with
+ * the first one's columns; the first stays the element the table was drawn as before it was known
+ * to be huge.
+ */
+function TableBlock({ block }: { readonly block: OpenBlock }) {
+  const first = useRef<HTMLTableElement>(null);
+  const others = useRef(new Set<HTMLTableElement>());
   const drawn = useCallback((table: HTMLTableElement | null) => {
     if (table === null) return undefined;
-    const index = Number(table.getAttribute(CHUNK_INDEX));
-    tables.current.set(index, table);
+    others.current.add(table);
     return () => {
-      if (tables.current.get(index) === table) tables.current.delete(index);
+      others.current.delete(table);
     };
   }, []);
   const { chunks } = block;
   const chunked = chunks?.as === 'tables' ? tableChunks(block) : undefined;
-  useAlignedColumns(tables, chunked !== undefined && chunked.later.length > 0 && chunks?.as === 'tables' && !chunks.ownColumns);
-  if (chunks?.as === 'lists') return <ChunkedList block={block} starts={chunks.starts} />;
-  if (chunked === undefined) return createElement(block.element.as, block.element.props, <Groups groups={block.groups} boxed={block.boxed} />);
-  // Only a table is drawn so: its props are a table's.
+  useAlignedColumns(first, others, chunked !== undefined && chunked.later.length > 0 && chunks?.as === 'tables' && !chunks.ownColumns);
+  // Only a table is drawn here: its props are a table's.
   const props = block.element.props as TableHTMLAttributes<HTMLTableElement>;
   const { id: _id, ...shared } = props;
   return (
     <>
-      <table {...props} {...{ [CHUNK_INDEX]: 0 }} ref={drawn}>
-        <Groups groups={chunked.first} boxed={false} />
+      <table {...props} ref={first}>
+        <Groups groups={chunked?.first ?? block.groups} boxed={block.boxed} />
       </table>
-      {chunked.later.map(({ body, weight }, index) => (
+      {chunked?.later.map(({ body, weight }, index) => (
         <LaterBox key={index} weight={weight}>
-          <table {...shared} {...{ [CHUNK_INDEX]: index + 1 }} ref={drawn}>
+          <table {...shared} ref={drawn}>
             {body}
           </table>
         </LaterBox>
       ))}
     </>
   );
+}
+
+/** A block built in parts: its element stays, its children are appended to it as they are built. */
+const Block = memo(function Block({ block }: { readonly block: OpenBlock }) {
+  const { as, props } = block.element;
+  if (as === 'table') return <TableBlock block={block} />;
+  if (as === 'ol' || as === 'ul') return <ListBlock block={block} />;
+  return createElement(as, props, <Groups groups={block.groups} boxed={block.boxed} />);
 });
 
 /**

@@ -15,65 +15,66 @@ function columnWidthsOf(table: HTMLTableElement): readonly string[] | undefined 
   return row && [...row.cells].map((cell) => `${cell.getBoundingClientRect().width}px`);
 }
 
+/** A table's own column group, and the widths it holds. */
+interface GivenColumns {
+  readonly group: HTMLTableColElement;
+  widths: readonly string[];
+}
+
 /**
- * Gives `table` columns of `widths` (none when undefined) in a column group of its own, before its
- * rows and kept out of what React draws: React leaves an element it did not make where it is.
+ * Gives `table` columns of `widths` in a column group of its own, before its rows and kept out of
+ * what React draws: React leaves an element it did not make where it is.
  */
-function setColumns(table: HTMLTableElement, widths: readonly string[] | undefined, groups: WeakMap<HTMLTableElement, HTMLTableColElement>): void {
-  let group = groups.get(table);
-  if (widths === undefined) {
-    group?.remove();
-    groups.delete(table);
-    return;
-  }
-  if (group === undefined) {
-    group = table.ownerDocument.createElement('colgroup');
+function giveColumns(table: HTMLTableElement, widths: readonly string[], given: WeakMap<HTMLTableElement, GivenColumns>): void {
+  let columns = given.get(table);
+  if (columns?.widths === widths) return;
+  if (columns === undefined) {
+    const group = table.ownerDocument.createElement('colgroup');
     table.insertBefore(group, [...table.children].find((child) => child.localName !== 'caption') ?? null);
-    groups.set(table, group);
+    columns = { group, widths };
+    given.set(table, columns);
   }
+  const { group } = columns;
   if (group.children.length !== widths.length) group.replaceChildren(...widths.map(() => table.ownerDocument.createElement('col')));
   widths.forEach((width, index) => ((group.children[index] as HTMLTableColElement).style.width = width));
+  columns.widths = widths;
 }
 
 /**
  * Lines up the columns of tables drawn one after another as parts of one table: once `active`,
- * every one of them takes the columns the first (`tables` key 0) was laid out with, read before
- * the screen is painted, so that the first stays as it was; read again when its container changes
+ * `first` and every one of `others` take the columns `first` was laid out with, read before the
+ * screen is painted, so that the first stays as it was; read again when its container changes
  * width, after the columns are let go so that the browser lays them out for the new width.
  */
-export function useAlignedColumns(tables: RefObject<ReadonlyMap<number, HTMLTableElement>>, active: boolean): void {
+export function useAlignedColumns(first: RefObject<HTMLTableElement | null>, others: RefObject<ReadonlySet<HTMLTableElement>>, active: boolean): void {
   const widths = useRef<readonly string[] | undefined>(undefined);
-  // Each table's own column group, and the widths it was last given.
-  const groups = useRef(new WeakMap<HTMLTableElement, HTMLTableColElement>());
-  const given = useRef(new WeakMap<HTMLTableElement, readonly string[] | undefined>());
+  const given = useRef(new WeakMap<HTMLTableElement, GivenColumns>());
 
   useLayoutEffect(() => {
-    const first = tables.current.get(0);
-    if (!active || !first) return;
-    widths.current ??= columnWidthsOf(first);
-    for (const table of tables.current.values()) {
-      if (given.current.has(table) && given.current.get(table) === widths.current) continue;
-      setColumns(table, widths.current, groups.current);
-      given.current.set(table, widths.current);
-    }
+    const table = first.current;
+    if (!active || !table) return;
+    widths.current ??= columnWidthsOf(table);
+    if (widths.current === undefined) return;
+    for (const each of [table, ...others.current]) giveColumns(each, widths.current, given.current);
   });
 
   useEffect(() => {
-    const first = tables.current.get(0);
-    const container = first?.parentElement;
-    if (!active || !first || !container || typeof ResizeObserver !== 'function') return undefined;
+    const table = first.current;
+    const container = table?.parentElement;
+    if (!active || !table || !container || typeof ResizeObserver !== 'function') return undefined;
     let width = container.clientWidth;
     const observer = new ResizeObserver(() => {
       if (container.clientWidth === width) return;
       width = container.clientWidth;
-      for (const table of tables.current.values()) setColumns(table, undefined, groups.current);
-      widths.current = columnWidthsOf(first);
-      for (const table of tables.current.values()) {
-        setColumns(table, widths.current, groups.current);
-        given.current.set(table, widths.current);
+      const tables = [table, ...others.current];
+      for (const each of tables) {
+        given.current.get(each)?.group.remove();
+        given.current.delete(each);
       }
+      widths.current = columnWidthsOf(table);
+      if (widths.current !== undefined) for (const each of tables) giveColumns(each, widths.current, given.current);
     });
     observer.observe(container);
     return () => observer.disconnect();
-  }, [tables, active]);
+  }, [first, others, active]);
 }
