@@ -67,17 +67,42 @@
   const afterPaint = () => new Promise((resolve) => requestAnimationFrame(() => afterThisFrame().then(resolve)));
 
   // Checks each condition once per frame; notes when each first holds and when it was painted.
+  // A condition on one element (no count, no text) is looked for in what each change of the page
+  // adds, not in the whole document each frame: on a page of a million characters that search took
+  // 10–15 ms of every frame, the bench's own work counted in the app's tasks.
+  let stopObserving = () => {};
   bench.watch = (conditions) => {
+    stopObserving();
     bench.watched = {};
     const pending = new Map(conditions.map((condition) => [condition.name, condition]));
+    const onOneElement = ({ minCount = 1, text }) => minCount <= 1 && text === undefined;
     const holds = ({ selector, minCount = 1, text }) => {
       const found = document.querySelectorAll(selector);
       if (found.length < minCount) return false;
       return text === undefined || [...found].some((element) => element.textContent.includes(text));
     };
+    const added = new Map();
+    const lookIn = (node) => {
+      if (node.nodeType !== Node.ELEMENT_NODE) return;
+      for (const [name, condition] of pending) {
+        if (!onOneElement(condition) || added.get(name)?.isConnected) continue;
+        const match = node.matches(condition.selector) ? node : node.querySelector(condition.selector);
+        if (match) added.set(name, match);
+      }
+    };
+    const observer = new MutationObserver((records) => {
+      for (const record of records) {
+        if (record.type === 'attributes') lookIn(record.target);
+        else record.addedNodes.forEach(lookIn);
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'id'] });
+    stopObserving = () => observer.disconnect();
+    let first = true;
     const check = () => {
       for (const [name, condition] of pending) {
-        if (!holds(condition)) continue;
+        const met = onOneElement(condition) && !first ? added.get(name)?.isConnected === true : holds(condition);
+        if (!met) continue;
         pending.delete(name);
         const seenAt = performance.now();
         // checked in a frame callback: this frame shows what was found (a frame callback asked
@@ -86,7 +111,9 @@
           bench.watched[name] = { seenAt, paintedAt };
         });
       }
+      first = false;
       if (pending.size > 0) requestAnimationFrame(check);
+      else stopObserving();
     };
     requestAnimationFrame(check);
   };
