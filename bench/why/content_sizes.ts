@@ -16,7 +16,9 @@
  *
  * Run: npx tsx bench/why/content_sizes.ts [runs, default 3] [BUILD_DIR, default: builds into .e2e/bench-sizes-dist]
  * (BENCH_ONLY=recipes or BENCH_ONLY=categories measures only those; BENCH_BUSY_PARTS=1 traces the
- * categories in more detail and prints where their busy time went, by trace event, self time.)
+ * categories in more detail and prints where their busy time went, by trace event, self time;
+ * BENCH_TASKS=100 prints the UI thread's and the workers' tasks of opening the category of 100 posts,
+ * and BENCH_LINK_TASKS="1 MB,1 MB list" those of following those recipes' links to their ends.)
  * With a build dir, the build is taken as it is (build it with AD_SERVER_URL=/ads npx vite build --outDir DIR).
  */
 import type { Page, Route } from '@playwright/test';
@@ -111,7 +113,7 @@ interface CategoryRun {
 
 type Evaluate = (expression: string) => Promise<unknown>;
 
-async function openRecipes(page: Page, evaluate: Evaluate, content: BenchContent, posts: readonly WpPost[]): Promise<RecipeRun[]> {
+async function openRecipes(page: Page, evaluate: Evaluate, content: BenchContent, posts: readonly WpPost[], labels: readonly string[]): Promise<RecipeRun[]> {
   const runs: RecipeRun[] = [];
   await answerWith(page, content.recipeCategory.id, posts);
   await tapAndWatch(page, categoryButton(page, content.recipeCategory.name), [{ name: 'all', selector: SELECTORS.postRow, minCount: posts.length }]);
@@ -130,9 +132,17 @@ async function openRecipes(page: Page, evaluate: Evaluate, content: BenchContent
     const longestTaskMs = (await evaluate(`window.__bench.longestTaskBetween(${opened.tapAt}, ${readUntil + 1000})`)) as number;
     let link: { readonly toEndMs: number; readonly longestTaskMs: number } | undefined;
     if (endAt === undefined) {
+      const traceLink = process.env.BENCH_LINK_TASKS?.split(',').includes(labels[index]!) ?? false;
+      const browser = page.context().browser()!;
+      if (traceLink) await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing', 'devtools.timeline', 'v8.execute'] });
+      const markAt = (await evaluate(`performance.mark(${JSON.stringify(ALIGN_MARK)}).startTime`)) as number;
       const sought = await tapAndWatch(page, page.locator('.recipe__body [data-fragment]').first(), end);
       const soughtAt = sought.watched.end!.paintedAt;
       await page.waitForTimeout(1000);
+      if (traceLink) {
+        const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+        printTasks(trace.traceEvents, markAt, sought.tapAt, soughtAt + 1000, `link to the end of the ${labels[index]!} recipe (end painted at +${(soughtAt - sought.tapAt).toFixed(0)})`);
+      }
       link = { toEndMs: soughtAt - sought.tapAt, longestTaskMs: (await evaluate(`window.__bench.longestTaskBetween(${sought.tapAt}, ${soughtAt + 1000})`)) as number };
     }
     runs.push({
@@ -212,7 +222,7 @@ function selfTimeBetween(events: readonly TraceEvent[], markAt: number, from: nu
 const tasksFromTap = process.env.BENCH_TASKS_FROM === 'tap';
 
 /** The tasks of the UI thread (with their biggest parts) and of the workers over [from, to], in order. */
-function printTasks(events: readonly TraceEvent[], markAt: number, from: number, to: number, decodedAt: number): void {
+function printTasks(events: readonly TraceEvent[], markAt: number, from: number, to: number, heading: string): void {
   const { main, pageTime } = mainThreadClock(events, markAt);
   const workers = new Set(events.filter((event) => event.name === 'thread_name' && /Worker/.test(String(event.args?.name))).map((event) => event.tid));
   // A worker's task may start a little before the answer's end: its reading of the body, say.
@@ -225,7 +235,7 @@ function printTasks(events: readonly TraceEvent[], markAt: number, from: number,
   const line = (task: TraceEvent, detail: string) => `  +${(pageTime(task.ts) - from).toFixed(0).padStart(4)} ${(task.dur! / 1000).toFixed(1).padStart(6)}  ${detail}`;
   const mainEvents = events.filter((event) => event.tid === main && event.ph === 'X' && event.dur !== undefined);
 
-  console.log(`tasks from ${tasksFromTap ? 'the tap' : "the answer's end"} (decoded at +${(decodedAt - from).toFixed(0)}, all rows at +${(to - from).toFixed(0)})`);
+  console.log(heading);
   for (const task of tasksOf((tid) => tid === main, 1.5)) {
     const inside = new Map<string, number>();
     for (const event of mainEvents) {
@@ -269,7 +279,10 @@ async function openCategory(page: Page, evaluate: Evaluate, content: BenchConten
     longestTaskMs: (await evaluate(`window.__bench.longestTaskBetween(${responseEnd}, ${allAt})`)) as number,
     busyParts: busyParts ? selfTimeBetween(trace.traceEvents, markAt, responseEnd, allAt) : undefined,
   };
-  if (process.env.BENCH_TASKS === String(posts.length)) printTasks(trace.traceEvents, markAt, tasksFromTap ? opened.tapAt : responseEnd, allAt, decodedAt);
+  if (process.env.BENCH_TASKS === String(posts.length)) {
+    const from = tasksFromTap ? opened.tapAt : responseEnd;
+    printTasks(trace.traceEvents, markAt, from, allAt, `tasks from ${tasksFromTap ? 'the tap' : "the answer's end"} (decoded at +${(decodedAt - from).toFixed(0)}, all rows at +${(allAt - from).toFixed(0)})`);
+  }
   await page.waitForTimeout(800);
   await goBack(page, SELECTORS.categoryScreen);
   await closeInterstitial(page, 2000);
@@ -308,7 +321,7 @@ try {
       await openAppAtHome(session.page);
       await session.page.waitForTimeout(1000);
       if (only !== 'categories') {
-        const recipes = await openRecipes(session.page, evaluate, content, sized);
+        const recipes = await openRecipes(session.page, evaluate, content, sized, recipeLabels);
         recipes.forEach((figures, index) => recipeRuns.get(recipeLabels[index]!)!.push(figures));
       }
       if (only !== 'recipes') {

@@ -128,4 +128,28 @@ export async function traced<T>(page: Page, action: () => Promise<T>): Promise<[
   return [result, (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents];
 }
 
+/**
+ * The main thread's tasks from the user-timing mark `mark` until `forMs` after it, each as its start after
+ * the mark, its length and its parts: what the thread did in that window, in order.
+ */
+export function tasksBetweenMarkAnd(events: readonly TraceEvent[], mainThread: number | undefined, mark: string, forMs: number): string[] {
+  const markEvent = events.findLast((event) => event.name === mark && event.cat?.includes('blink.user_timing'));
+  if (!markEvent) return [`(no ${mark} mark in the trace)`];
+  const from = markEvent.ts;
+  const to = from + forMs * 1000;
+  const onMain = events.filter((event) => event.tid === mainThread && event.ph === 'X' && event.dur !== undefined);
+  return onMain
+    .filter((event) => event.name === 'ThreadControllerImpl::RunTask' && event.ts + (event.dur ?? 0) >= from && event.ts <= to && (event.dur ?? 0) >= 1000)
+    .map((task) => {
+      const end = task.ts + (task.dur ?? 0);
+      const parts = new Map<string, number>();
+      for (const event of onMain) {
+        if (event.ts < task.ts || event.ts + (event.dur ?? 0) > end || !TASK_PARTS.includes(event.name)) continue;
+        parts.set(event.name, (parts.get(event.name) ?? 0) + (event.dur ?? 0) / 1000);
+      }
+      const described = [...parts].toSorted((a, b) => b[1] - a[1]).map(([name, ms]) => `${name} ${ms.toFixed(1)}`);
+      return `+${((task.ts - from) / 1000).toFixed(0)}: ${((task.dur ?? 0) / 1000).toFixed(1)} ms (${described.join(', ')})`;
+    });
+}
+
 export const mainThreadOf = (events: readonly TraceEvent[]) => events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')?.tid;

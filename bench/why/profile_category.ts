@@ -8,9 +8,9 @@
 import { build } from 'vite';
 import { categoryButton, openAppAtHome, SELECTORS, tapAndWatch } from '../app_driver.ts';
 import { chromiumPath, launchBrowser, openPhonePage } from '../browser_session.ts';
-import { findBenchContent, postsPath } from '../demo_content.ts';
+import { findBenchContent, POSTS_DECODED_MARK, postsPath } from '../demo_content.ts';
 import { serveApp } from '../serve_app.ts';
-import { mainThreadOf, profileReader, selfTimeByPackage, traced, type Profile } from './cpu_profile.ts';
+import { mainThreadOf, profileReader, selfTimeByPackage, tasksBetweenMarkAnd, traced, type Profile } from './cpu_profile.ts';
 
 const PROFILE_APP_DIR = '.e2e/bench-profile-dist';
 
@@ -28,9 +28,13 @@ try {
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
   const [opened, events] = await traced(page, () =>
-    tapAndWatch(page, categoryButton(page, content.bigCategory.name), [{ name: 'all', selector: SELECTORS.postRow, minCount: content.bigCategory.rows }]),
+    tapAndWatch(page, categoryButton(page, content.bigCategory.name), [
+      { name: 'first', selector: SELECTORS.postRow },
+      { name: 'all', selector: SELECTORS.postRow, minCount: content.bigCategory.rows },
+    ]),
   );
   const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
+  const decodedAt = (await page.evaluate(`window.__bench.markAt(${JSON.stringify(POSTS_DECODED_MARK)})`)) as number;
   const answer = (await page.evaluate(`window.__bench.resourceEnd(${JSON.stringify(postsPath(content.bigCategory.id))})`)) as { responseEnd: number };
   const tasks = (await page.evaluate(
     `window.__bench.longTasks.filter((task) => task.start >= ${opened.tapAt - 5}).map((task) => [Math.round(task.start - ${opened.tapAt}), task.duration])`,
@@ -55,6 +59,8 @@ try {
     if (event.tid !== mainThread || event.ph !== 'X' || event.dur === undefined) continue;
     rendering.set(event.name, (rendering.get(event.name) ?? 0) + event.dur / 1000);
   }
+  console.log(`\nFrom posts decoded to first rows painted (${(opened.watched.first!.paintedAt - decodedAt).toFixed(0)} ms), main-thread tasks (start ms after the mark: length, parts):`);
+  for (const line of tasksBetweenMarkAnd(events, mainThread, POSTS_DECODED_MARK, opened.watched.first!.paintedAt - decodedAt)) console.log(`  ${line}`);
   console.log('\nMain-thread tasks over 50 ms and their parts (ms):');
   for (const line of longTaskParts(events, mainThread, profile)) console.log(`  ${line}`);
   console.log('\nMain-thread trace events from tap to paint (total ms, nested events overlap), top 15:');

@@ -2,6 +2,7 @@
 export interface TraceEvent {
   readonly name: string;
   readonly ph: string;
+  readonly cat?: string;
   readonly ts: number;
   readonly dur?: number;
   readonly tid: number;
