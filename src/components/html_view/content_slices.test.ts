@@ -1,5 +1,5 @@
 import { isValidElement, type ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ContentSlices, type ContentGroup } from './content_slices';
 import { parseContent } from './parse_content';
 
@@ -10,16 +10,20 @@ function slicesOf(html: string) {
     tasks.add(task);
     return () => tasks.delete(task);
   });
-  const runAll = () => {
-    for (let runs = 0; tasks.size > 0; runs++) {
-      expect(runs).toBeLessThan(10_000);
-      const [task] = tasks;
-      tasks.delete(task!);
-      task!();
-      slices.committed(slices.getView());
-    }
+  /** Runs the first waiting task and has its view drawn (`drawing` is the drawing's own work); false when none was waiting. */
+  const runOne = (drawing = () => {}) => {
+    const [task] = tasks;
+    if (task === undefined) return false;
+    tasks.delete(task);
+    task();
+    drawing();
+    slices.committed(slices.getView());
+    return true;
   };
-  return { slices, runAll };
+  const runAll = () => {
+    for (let runs = 0; runOne(); runs++) expect(runs).toBeLessThan(10_000);
+  };
+  return { slices, runOne, runAll };
 }
 
 const drawn = (groups: readonly ContentGroup[], type: string): number =>
@@ -86,5 +90,51 @@ describe('ContentSlices', () => {
     });
     expect(itemsBefore).toBe(3_000);
     stop();
+  });
+
+  describe('a "#" link to a part not built yet', () => {
+    const html = `<div><div>${many(3_000, step)}</div></div><h2 id="end">The end</h2>`;
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
+
+    /** Follows the link to the end, each task taking `taskMs` to build and draw: how many tasks built a part, and whether the end was drawn before the landing. */
+    async function followToTheEnd(taskMs: number) {
+      let now = 0;
+      vi.spyOn(performance, 'now').mockImplementation(() => now);
+      const { slices, runOne } = slicesOf(html);
+      const stop = slices.start();
+      await Promise.resolve();
+      const landing = { done: false };
+      slices.seek('end', () => {
+        landing.done = true;
+      });
+      let building = 0;
+      let endDrawnBeforeLanding = false;
+      for (let runs = 0; !landing.done; runs++) {
+        expect(runs).toBeLessThan(10_000);
+        const before = slices.getView();
+        expect(
+          runOne(() => {
+            now += taskMs;
+          }),
+        ).toBe(true);
+        if (slices.getView() !== before) building++;
+        if (!landing.done && drawn(slices.getView().groups, 'h2') === 1) endDrawnBeforeLanding = true;
+      }
+      stop();
+      return { building, endDrawnBeforeLanding };
+    }
+
+    it('lands on the target in a task after the one that drew it', async () => {
+      const { endDrawnBeforeLanding } = await followToTheEnd(10);
+      expect(endDrawnBeforeLanding).toBe(true);
+    });
+
+    it('sizes the parts on the way by how long each took: slow ones make the way longer, not the tasks', async () => {
+      const quick = await followToTheEnd(5);
+      const slow = await followToTheEnd(200);
+      expect(slow.building).toBeGreaterThan(2.5 * quick.building);
+    });
   });
 });

@@ -21,12 +21,22 @@ const PART_TARGET_MS = 8;
 const PART_WEIGHT = { least: 500, first: 2_000, most: 5_000 } as const;
 
 /**
- * The weight of a part on the way to a link's target, not measured: three times the most, as each
- * part is also drawn at a cost of its own, which in a huge block without boxes grows with all of it
- * that is built. (For the end of a table of 6,000 rows in one piece at the slowed CPU, parts of 5,000 took 40 s and
- * frames of up to 0.8 s, of 15,000 half the time and frames of up to 0.5 s, of 30,000 no less time.)
+ * A part on the way to a link's target is built ahead of other work and sized by how long the last
+ * one took, drawing included, to about this long: the way is short, and no task on it is long.
  */
-const SEEKING_PART_WEIGHT = 3 * PART_WEIGHT.most;
+const SEEKING_PART_TARGET_MS = 30;
+const SEEKING_PART_WEIGHT = { least: PART_WEIGHT.most, first: 2 * PART_WEIGHT.most, most: 3 * PART_WEIGHT.most } as const;
+
+/**
+ * The weight of a part on the way into a huge block without boxes, not measured: the most, as each
+ * part is also drawn at a cost of its own, which there grows with all of it that is built. (For the
+ * end of a table of 6,000 rows in one piece at the slowed CPU, parts of 5,000 took 40 s and frames
+ * of up to 0.8 s, of 15,000 half the time and frames of up to 0.5 s, of 30,000 no less time.)
+ */
+const SEEKING_UNBOXED_PART_WEIGHT = SEEKING_PART_WEIGHT.most;
+
+/** `weight` scaled by `factor`, within the bounds. */
+const resized = (weight: number, factor: number, { least, most }: { readonly least: number; readonly most: number }) => Math.min(most, Math.max(least, weight * factor));
 
 /** Built parts of a run of blocks, drawn one after the other. */
 export interface PartGroup {
@@ -200,11 +210,14 @@ export class ContentSlices {
   #view: ContentView;
   readonly #listeners = new Set<() => void>();
   #weight: number = PART_WEIGHT.first;
-  #partStartedAt: number | undefined;
+  #seekingWeight: number = SEEKING_PART_WEIGHT.first;
+  /** When the part being drawn began to be built, and whether it was one on the way to a link's target. */
+  #part: { readonly startedAt: number; readonly seeking: boolean } | undefined;
   #seeking: { readonly fragment: string; readonly reached: () => void } | undefined;
   /** Where the targets of "#" links are in the whole content, once it is parsed. */
   readonly #targets = new Map<string, NodePath | undefined>();
   #cancelScheduled: (() => void) | undefined;
+  #cancelReach: (() => void) | undefined;
   #urgentScheduled = false;
   #running = false;
 
@@ -255,23 +268,27 @@ export class ContentSlices {
       this.#running = false;
       abandon.abort();
       this.#unschedule();
+      this.#cancelReach?.();
     };
   };
 
   /** To be called once `view` is on the page: when it is the latest, sizes the next part and answers a pending link. */
   readonly committed = (view: ContentView): void => {
     if (view !== this.#view) return;
-    if (this.#partStartedAt !== undefined) {
-      const took = Math.max(1, performance.now() - this.#partStartedAt);
-      this.#weight = Math.min(PART_WEIGHT.most, Math.max(PART_WEIGHT.least, (this.#weight * PART_TARGET_MS) / took));
-      this.#partStartedAt = undefined;
+    if (this.#part !== undefined) {
+      const took = Math.max(1, performance.now() - this.#part.startedAt);
+      if (this.#part.seeking) this.#seekingWeight = resized(this.#seekingWeight, SEEKING_PART_TARGET_MS / took, SEEKING_PART_WEIGHT);
+      else this.#weight = resized(this.#weight, PART_TARGET_MS / took, PART_WEIGHT);
+      this.#part = undefined;
     }
     const seeking = this.#seeking;
     if (seeking === undefined || !this.#complete) return;
     const path = this.#targetOf(seeking.fragment);
     if (path !== undefined && !this.#isBuilt(path)) return;
     this.#seeking = undefined;
-    if (path !== undefined) seeking.reached();
+    // In a task of its own: going there lays out the content up to the target, which on top of
+    // drawing the last part on the way made one long task.
+    if (path !== undefined) this.#cancelReach = this.#schedule(seeking.reached, true, false);
   };
 
   /** To be told whether the reader is near the end of what is built: building on into a huge block without boxes waits for that. */
@@ -454,8 +471,9 @@ export class ContentSlices {
   #step = (): void => {
     this.#cancelScheduled = undefined;
     const seeking = this.#seeking !== undefined;
-    this.#partStartedAt = seeking ? undefined : performance.now();
-    this.#attempt(() => this.#buildPart(seeking ? SEEKING_PART_WEIGHT : this.#weight));
+    const unboxed = seeking && this.#inHuge();
+    this.#part = unboxed ? undefined : { startedAt: performance.now(), seeking };
+    this.#attempt(() => this.#buildPart(unboxed ? SEEKING_UNBOXED_PART_WEIGHT : seeking ? this.#seekingWeight : this.#weight));
     this.#publish();
     this.#scheduleNext();
   };
