@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { BannerViewSettings } from '../platform';
 import { useNetworkAdView, type CreateNetworkView } from './use_network_ad_view';
 
@@ -12,7 +13,7 @@ export const bannerStripHeightUnloaded = 0.5;
  * bottom centre. The banner is a transparent strip 0.5 high until its ad loads, then at once as
  * high as the requested size.
  */
-export function BannerAdView({ settings }: { settings: BannerViewSettings }) {
+export const BannerAdView = memo(function BannerAdView({ settings }: { settings: BannerViewSettings }) {
   const { containerRef, loaded } = useNetworkAdView(createBanner, settings);
   const height = loaded ? settings.size.height : bannerStripHeightUnloaded;
   return (
@@ -24,4 +25,4 @@ export function BannerAdView({ settings }: { settings: BannerViewSettings }) {
       <div ref={containerRef} style={{ width: '100%', height, overflow: 'hidden', background: 'transparent' }} />
     </div>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { NativeAdViewSettings } from '../platform';
 import { useNetworkAdView, type CreateNetworkView } from './use_network_ad_view';
 
@@ -15,7 +16,7 @@ export const nativeBoxHeightUnloaded = 1;
  * The lists of this app do not virtualise their rows, so a place scrolled out of sight stays
  * mounted and keeps its loaded ad; nothing may re-key it.
  */
-export function NativeAdView({ settings }: { settings: NativeAdViewSettings }) {
+export const NativeAdView = memo(function NativeAdView({ settings }: { settings: NativeAdViewSettings }) {
   const { containerRef, loaded } = useNetworkAdView(createNativeAd, settings);
   const transition = `${settings.expandAnimationMs}ms ease-in-out`;
   const width = Number.isFinite(settings.width) ? settings.width : '100%';
@@ -44,4 +45,4 @@ export function NativeAdView({ settings }: { settings: NativeAdViewSettings }) {
       />
     </div>
   );
-}
+});
