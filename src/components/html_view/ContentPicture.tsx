@@ -1,7 +1,7 @@
-import { useCallback, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { isDrawablePicture } from '../network_image/picture_bound';
 import { ScaledCanvas } from '../network_image/ScaledCanvas';
-import { decodeScaled, scaledSize, screenWidePixels } from '../network_image/scaled_picture';
+import { decodeScaled, isLargePicture, scaledSize, screenWidePixels } from '../network_image/scaled_picture';
 import type { ContentPictureSource } from './content_picture_source';
 import { FAILED_MARK } from './failed_mark';
 import { Spinner } from './Spinner';
@@ -35,8 +35,14 @@ export function ContentPicture({ source, alt, title, id, style }: ContentPicture
   const [scaled, setScaled] = useState<Scaled>();
   const taken = useRef(false);
 
-  // Until now the picture is not displayed, so nothing has decoded it yet.
-  const take = useCallback((img: HTMLImageElement) => {
+  const measureFrame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(measureFrame.current), []);
+
+  // Until now the picture is not displayed, so nothing has decoded it yet. A large one is sized by
+  // the screen's width, which is read in a frame, whose layout that is anyway: read in the load
+  // event, it forced the screen's style and layout into the event's task (50 ms at the slowed CPU
+  // when a recipe's picture came in as its screen opened).
+  const take = useCallback((img: HTMLImageElement, inFrame: boolean) => {
     if (taken.current) return;
     taken.current = true;
     if (!isDrawablePicture(img)) {
@@ -44,25 +50,33 @@ export function ContentPicture({ source, alt, title, id, style }: ContentPicture
       return;
     }
     const natural = { width: img.naturalWidth, height: img.naturalHeight };
-    const size = scaledSize(natural, screenWidePixels(natural), 'contain');
-    if (!size) {
+    if (!isLargePicture(natural)) {
       setState('loaded');
       return;
     }
-    decodeScaled(img, size).then(
-      (bitmap) => setScaled({ bitmap, ...natural }),
-      () => setState('failed'),
-    );
+    const sizeAndDecode = () => {
+      const size = scaledSize(natural, screenWidePixels(natural), 'contain');
+      if (!size) {
+        setState('loaded');
+        return;
+      }
+      decodeScaled(img, size).then(
+        (bitmap) => setScaled({ bitmap, ...natural }),
+        () => setState('failed'),
+      );
+    };
+    if (inFrame) sizeAndDecode();
+    else measureFrame.current = requestAnimationFrame(sizeAndDecode);
   }, []);
 
   // A picture that loaded while it was rendered but not yet on the page (its screen rendered ahead,
-  // unseen) had its load event dropped: it is taken in at the frame after it is on the page, as
-  // reading the screen's width in the commit would force the new screen's first layout into it.
+  // unseen) had its load event dropped: it is taken in at the frame after it is on the page, not in
+  // the commit, where a new screen's first layout would be forced into it.
   // Stable, so it runs when the picture is put on the page, not at each render.
   const takeIfLoaded = useCallback(
     (img: HTMLImageElement | null) => {
       if (!img?.complete || img.naturalWidth === 0) return undefined;
-      const frame = requestAnimationFrame(() => take(img));
+      const frame = requestAnimationFrame(() => take(img, true));
       return () => cancelAnimationFrame(frame);
     },
     [take],
@@ -99,7 +113,7 @@ export function ContentPicture({ source, alt, title, id, style }: ContentPicture
         referrerPolicy="no-referrer"
         decoding="async"
         draggable={false}
-        onLoad={(event) => take(event.currentTarget)}
+        onLoad={(event) => take(event.currentTarget, false)}
         onError={() => setState('failed')}
       />
     </>

@@ -172,8 +172,12 @@ describe('HtmlView pictures', () => {
     vi.stubGlobal('createImageBitmap', decode);
     const container = view(`<img src="https://cdn.example.test/large.jpg" alt="Large" ${attributes}>`);
     const picture = only<HTMLImageElement>(container, 'img');
+    const screenWidthRead = vi.spyOn(window, 'innerWidth', 'get');
     fireEvent.load(picture);
+    // read in the frame after the load, not in the load event, where it forced a layout of its own
+    expect(screenWidthRead).not.toHaveBeenCalled();
     const canvas = await screen.findByRole('img', { name: 'Large' });
+    expect(screenWidthRead).toHaveBeenCalled();
     // jsdom's screen is 1024 CSS pixels wide, at one device pixel each.
     expect(decode).toHaveBeenCalledWith(picture, { resizeWidth: 1024, resizeHeight: 768, resizeQuality: 'high' });
     expect(canvas.tagName).toBe('CANVAS');

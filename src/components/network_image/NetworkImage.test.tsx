@@ -20,6 +20,9 @@ function renderImage(props: Partial<Parameters<typeof NetworkImage>[0]> & { src:
 
 const spinner = <span data-testid="spinner">loading</span>;
 
+/** Runs what waits for the next animation frame and the promises after it. */
+const afterAFrame = () => act(() => vi.advanceTimersByTimeAsync(20));
+
 describe('NetworkImage', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -134,14 +137,14 @@ describe('NetworkImage', () => {
     const loading = renderImage({ src: freshAddress(), placeholder: spinner });
     expect(loading.img()!.style.visibility).toBe('hidden');
     fireEvent.load(loading.img()!);
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    await afterAFrame();
     expect(loading.states).toEqual(['loading', state]);
     expect(drawn(loading) === null).toBe(state === 'failed');
     expect(loading.placeholder()).not.toBeNull();
 
     vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
     const held = renderImage({ src: freshAddress(), placeholder: spinner });
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    await afterAFrame();
     expect(held.states.at(-1)).toBe(state);
     expect(drawn(held) === null).toBe(state === 'failed');
   });
@@ -177,10 +180,13 @@ describe('NetworkImage', () => {
 
       const view = renderImage({ src: freshAddress(), placeholder: spinner, alt: 'Soup' });
       const img = view.img()!;
+      const measured = vi.spyOn(img, 'offsetWidth', 'get');
       fireEvent.load(img);
       expect(view.states).toEqual(['loading']);
+      // measured in the frame after the load, not in the load event, where it forced a layout of its own
+      expect(measured).not.toHaveBeenCalled();
 
-      await act(() => vi.advanceTimersByTimeAsync(0));
+      await afterAFrame();
       // Covering 200 × 160 device pixels keeps the picture's proportions.
       expect(decode).toHaveBeenCalledWith(img, { resizeWidth: 213, resizeHeight: 160, resizeQuality: 'high' });
       expect(view.states).toEqual(['loading', 'loaded']);
@@ -199,15 +205,15 @@ describe('NetworkImage', () => {
       vi.stubGlobal('createImageBitmap', decode);
       const views = [renderImage({ src: freshAddress() }), renderImage({ src: freshAddress() })];
       for (const view of views) fireEvent.load(view.img()!);
-      await act(() => vi.advanceTimersByTimeAsync(0));
+      await afterAFrame();
       expect(decode).toHaveBeenCalledTimes(1);
 
       pending[0]!();
-      await act(() => vi.advanceTimersByTimeAsync(0));
+      await afterAFrame();
       expect(decode).toHaveBeenCalledTimes(2);
       expect(views.map((view) => view.states.at(-1))).toEqual(['loaded', 'loading']);
       pending[1]!();
-      await act(() => vi.advanceTimersByTimeAsync(0));
+      await afterAFrame();
       expect(views.map((view) => view.states.at(-1))).toEqual(['loaded', 'loaded']);
     });
 
@@ -216,7 +222,7 @@ describe('NetworkImage', () => {
       vi.stubGlobal('createImageBitmap', vi.fn(async () => Promise.reject(new DOMException('no', 'InvalidStateError'))));
       const view = renderImage({ src: freshAddress(), placeholder: spinner });
       fireEvent.load(view.img()!);
-      await act(() => vi.advanceTimersByTimeAsync(0));
+      await afterAFrame();
       expect(view.states).toEqual(['loading', 'failed']);
       expect(view.container.querySelector('.network-image__picture')).toBeNull();
       expect(view.getByTestId('spinner')).toBeTruthy();

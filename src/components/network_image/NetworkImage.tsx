@@ -77,6 +77,7 @@ function Picture({ src, alt = '', fit = 'cover', placeholder, fadeInMs = 500, pl
   const imgRef = useRef<HTMLImageElement>(null);
   const onStateRef = useRef(onState);
   const accepted = useRef(false);
+  const measureFrame = useRef(0);
   const cacheSettled = useSyncExternalStore(onImageCacheSettled, isImageCacheSettled);
   const waitingForCache = !cacheSettled && goesThroughImageCache(src);
 
@@ -95,20 +96,32 @@ function Picture({ src, alt = '', fit = 'cover', placeholder, fadeInMs = 500, pl
       setStatus({ state: 'failed', atOnce: false });
       return;
     }
-    const natural = { width: img.naturalWidth, height: img.naturalHeight };
-    // Measuring the box forces a layout; a list of a hundred pictures would force one per picture.
-    const size = isLargePicture(natural) ? scaledSize(natural, boxDevicePixels(img), fit) : undefined;
-    if (!size) {
+    const showAsItIs = () => {
       rememberDecoded(src);
       setStatus((current) => (current.state === 'loaded' ? current : { state: 'loaded', atOnce }));
+    };
+    const natural = { width: img.naturalWidth, height: img.naturalHeight };
+    if (!isLargePicture(natural)) {
+      showAsItIs();
       return;
     }
-    reportLoadedPicture(src);
-    decodeScaled(img, size).then(
-      (scaled) => setStatus({ state: 'loaded', atOnce, scaled }),
-      () => setStatus({ state: 'failed', atOnce: false }),
-    );
+    // Measuring the box forces a layout: it is measured in the next frame, whose layout that is
+    // anyway. Measured in the load event, it forced the screen's style and layout into the event's
+    // task (70 ms at the slowed CPU when a recipe's header picture came in as its screen opened).
+    measureFrame.current = requestAnimationFrame(() => {
+      const size = scaledSize(natural, boxDevicePixels(img), fit);
+      if (!size) {
+        showAsItIs();
+        return;
+      }
+      reportLoadedPicture(src);
+      decodeScaled(img, size).then(
+        (scaled) => setStatus({ state: 'loaded', atOnce, scaled }),
+        () => setStatus({ state: 'failed', atOnce: false }),
+      );
+    });
   }, [src, fit]);
+  useEffect(() => () => cancelAnimationFrame(measureFrame.current), []);
 
   // A picture the browser already holds is complete right after its src was set: show it without fading.
   useLayoutEffect(() => {
