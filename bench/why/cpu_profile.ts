@@ -22,6 +22,17 @@ export interface Profile {
 }
 export const TASK_PARTS = ['FunctionCall', 'TimerFire', 'FireAnimationFrame', 'RunMicrotasks', 'EventDispatch', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'HitTest', 'MinorGC', 'MajorGC', 'ParseHTML'];
 
+/** The time each kind of part took within `task` (ms), longest first; parts nest. */
+function partsOf(task: TraceEvent, onMain: readonly TraceEvent[]): [string, number][] {
+  const end = task.ts + (task.dur ?? 0);
+  const parts = new Map<string, number>();
+  for (const event of onMain) {
+    if (event.ts < task.ts || event.ts + (event.dur ?? 0) > end || !TASK_PARTS.includes(event.name)) continue;
+    parts.set(event.name, (parts.get(event.name) ?? 0) + (event.dur ?? 0) / 1000);
+  }
+  return [...parts].toSorted((a, b) => b[1] - a[1]);
+}
+
 /** Reads profiles of the build in `appDir` (built with source maps). */
 export function profileReader(appDir: string) {
   const maps = new Map<string, SourceMapConsumer | null>();
@@ -91,12 +102,7 @@ export function profileReader(appDir: string) {
       .filter((event) => event.name === 'ThreadControllerImpl::RunTask' && (event.dur ?? 0) > 50_000)
       .map((task) => {
         const end = task.ts + (task.dur ?? 0);
-        const parts = new Map<string, number>();
-        for (const event of onMain) {
-          if (event.ts < task.ts || event.ts + (event.dur ?? 0) > end || !TASK_PARTS.includes(event.name)) continue;
-          parts.set(event.name, (parts.get(event.name) ?? 0) + (event.dur ?? 0) / 1000);
-        }
-        const described = [...parts].toSorted((a, b) => b[1] - a[1]).map(([name, ms]) => `${name} ${ms.toFixed(0)}`);
+        const described = partsOf(task, onMain).map(([name, ms]) => `${name} ${ms.toFixed(0)}`);
         const scripts = selfTimeByPackage(selfTimeByPlace(profile, task.ts, end))
           .filter(([group]) => group !== 'program' && group !== 'idle')
           .slice(0, 6)
@@ -141,13 +147,7 @@ export function tasksBetweenMarkAnd(events: readonly TraceEvent[], mainThread: n
   return onMain
     .filter((event) => event.name === 'ThreadControllerImpl::RunTask' && event.ts + (event.dur ?? 0) >= from && event.ts <= to && (event.dur ?? 0) >= 1000)
     .map((task) => {
-      const end = task.ts + (task.dur ?? 0);
-      const parts = new Map<string, number>();
-      for (const event of onMain) {
-        if (event.ts < task.ts || event.ts + (event.dur ?? 0) > end || !TASK_PARTS.includes(event.name)) continue;
-        parts.set(event.name, (parts.get(event.name) ?? 0) + (event.dur ?? 0) / 1000);
-      }
-      const described = [...parts].toSorted((a, b) => b[1] - a[1]).map(([name, ms]) => `${name} ${ms.toFixed(1)}`);
+      const described = partsOf(task, onMain).map(([name, ms]) => `${name} ${ms.toFixed(1)}`);
       return `+${((task.ts - from) / 1000).toFixed(0)}: ${((task.dur ?? 0) / 1000).toFixed(1)} ms (${described.join(', ')})`;
     });
 }
