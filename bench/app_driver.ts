@@ -26,6 +26,8 @@ export interface Condition {
   readonly name: string;
   readonly selector: string;
   readonly minCount?: number;
+  /** Looked for in what each change of the page adds rather than in the whole page each frame: for one element on a huge page. */
+  readonly inAdded?: boolean;
 }
 
 /** Opens the app and waits out the splash screen until the category groups are on the home screen. */

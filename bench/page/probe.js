@@ -67,15 +67,16 @@
   const afterPaint = () => new Promise((resolve) => requestAnimationFrame(() => afterThisFrame().then(resolve)));
 
   // Checks each condition once per frame; notes when each first holds and when it was painted.
-  // A condition on one element (no count, no text) is looked for in what each change of the page
-  // adds, not in the whole document each frame: on a page of a million characters that search took
-  // 10–15 ms of every frame, the bench's own work counted in the app's tasks.
+  // A condition marked `inAdded` (on one element, without count or text) is looked for in what each
+  // change of the page adds, not in the whole document each frame: on a page of a million
+  // characters that search took 10–15 ms of every frame, the bench's own work counted in the app's
+  // tasks. Only where asked: an observer of the whole page makes every change of it cost more.
   let stopObserving = () => {};
   bench.watch = (conditions) => {
     stopObserving();
     bench.watched = {};
     const pending = new Map(conditions.map((condition) => [condition.name, condition]));
-    const onOneElement = ({ minCount = 1, text }) => minCount <= 1 && text === undefined;
+    const onOneElement = ({ inAdded = false, minCount = 1, text }) => inAdded && minCount <= 1 && text === undefined;
     const holds = ({ selector, minCount = 1, text }) => {
       const found = document.querySelectorAll(selector);
       if (found.length < minCount) return false;
@@ -96,8 +97,11 @@
         else record.addedNodes.forEach(lookIn);
       }
     });
-    observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'id'] });
-    stopObserving = () => observer.disconnect();
+    stopObserving = () => {};
+    if (conditions.some(onOneElement)) {
+      observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'id'] });
+      stopObserving = () => observer.disconnect();
+    }
     let first = true;
     const check = () => {
       for (const [name, condition] of pending) {

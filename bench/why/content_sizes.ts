@@ -119,7 +119,7 @@ async function openRecipes(page: Page, evaluate: Evaluate, content: BenchContent
   await tapAndWatch(page, categoryButton(page, content.recipeCategory.name), [{ name: 'all', selector: SELECTORS.postRow, minCount: posts.length }]);
   await page.waitForTimeout(800);
   for (let index = 0; index < posts.length; index++) {
-    const end = [{ name: 'end', selector: `.recipe__body [id$="${END_ID}"]` }];
+    const end = [{ name: 'end', selector: `.recipe__body [id$="${END_ID}"]`, inAdded: true }];
     const opened = await tapAndWatch(page, postRow(page, index), [{ name: 'first', selector: SELECTORS.recipeContent }]);
     await evaluate(`window.__bench.watch(${JSON.stringify(end)})`);
     const built = await waitUntilTrue(page, 'window.__bench.watchedAll(["end"])', { timeout: UNSEEN_MS, pollingMs: 100 }).then(
