@@ -75,3 +75,31 @@ test('a second visit takes every picture, shipped or from the site, from the pic
   await showEveryPicture(page);
   expect(pictureHits).toEqual([]);
 });
+
+test("only pictures pass through the picture cache's worker: the site's answers and the app's files go straight to the network", async ({ page }) => {
+  // Without the page's clock replaced: its stand-in keeps no resource timings. The splash then takes its own time.
+  const home = async () => {
+    await page.goto(proxyUrl);
+    await expect(page.locator('.home')).toBeVisible({ timeout: 15_000 });
+    await expectGroupsLoaded(page);
+  };
+  await home();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await home();
+  await showEveryPicture(page);
+  const routes = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as (PerformanceResourceTiming & { workerMatchedSourceType?: string })[]).map((entry) => ({
+      path: new URL(entry.name).pathname,
+      source: entry.workerMatchedSourceType,
+    })),
+  );
+  const sourcesOf = (pattern: RegExp) => routes.filter(({ path }) => pattern.test(path));
+  const answers = sourcesOf(/^\/wp-json\//);
+  // the page's own scripts: a worker's script is fetched for the worker, not by a request the page's routes see
+  const scripts = sourcesOf(/^\/assets\/(?!.*\.worker-).*\.js$/);
+  const pictures = sourcesOf(/^\/pictures\//);
+  for (const some of [answers, scripts, pictures]) expect(some.length).toBeGreaterThan(0);
+  for (const passedBy of [...answers, ...scripts]) expect(passedBy, passedBy.path).toMatchObject({ source: 'network' });
+  // no route matched: the worker's fetch handler takes them
+  for (const picture of pictures) expect(picture, picture.path).toMatchObject({ source: '' });
+});

@@ -252,7 +252,16 @@ async function keepReportedPicture(url) {
   }
 }
 
+/**
+ * The worker's routes, where the browser takes them (the static routing of service workers): every
+ * request but a picture's goes straight to the network, without waiting for this worker to start
+ * and to pass it on. Where it does not, the fetch handler below passes those requests by.
+ */
+const ROUTES = [{ condition: { not: { requestDestination: 'image' } }, source: 'network' }];
+
 worker.addEventListener('install', (event) => {
+  const { addRoutes } = /** @type {{ addRoutes?: (routes: unknown) => Promise<void> }} */ (event);
+  if (typeof addRoutes === 'function') addRoutes.call(event, ROUTES).catch(() => {});
   event.waitUntil(
     (async () => {
       const cache = await caches.open(SHIPPED_CACHE);
