@@ -71,34 +71,60 @@ const Groups = memo(function Groups({ groups, boxed }: { readonly groups: readon
   });
 });
 
+type ElementProps = Readonly<Record<string, unknown>>;
+
+/** The props of an element drawn again as a later chunk of itself: all but its id, which only the first keeps. */
+const withoutId = ({ id: _id, ...rest }: ElementProps): ElementProps => rest;
+
+const NO_GROUPS: readonly ContentGroup[] = [];
+
+/** A later group of rows of a huge table, with the groups after its row group (its foot, say) when it is the last. */
+interface TableChunkRows {
+  readonly rowsAs: string;
+  readonly rowsProps: ElementProps;
+  readonly rows: ContentGroup;
+  readonly after: readonly ContentGroup[];
+}
+
 /**
  * A huge table drawn as tables one after another. The first is the table as it was drawn before it
  * was known to be huge, with its parts up to the first group of its first huge row group; each
  * later group of rows is a table of its own in a box laid out only near the screen (the parts
  * after a huge row group, its foot say, go in the last). All take the first one's columns.
  */
-function tableChunks(block: OpenBlock): { readonly first: readonly ContentGroup[]; readonly later: readonly { readonly body: ReactNode; readonly weight: number }[] } {
+function tableChunks(block: OpenBlock): { readonly first: readonly ContentGroup[]; readonly later: readonly TableChunkRows[] } {
   const first: ContentGroup[] = [];
-  const later: { body: ReactNode[]; weight: number }[] = [];
-  block.groups.forEach((group, index) => {
+  const later: TableChunkRows[] = [];
+  for (const group of block.groups) {
     if (group.kind === 'block' && group.chunks?.as === 'rows' && later.length === 0) {
       first.push({ ...group, groups: group.groups.slice(0, 1) });
-      const { id: _rowsId, ...rowsShared } = group.element.props;
-      for (const [rowsIndex, rows] of group.groups.slice(1).entries()) {
-        later.push({ body: [createElement(group.element.as, { key: `${index}.${rowsIndex}`, ...rowsShared }, <GroupView group={rows} />)], weight: groupWeight(rows) });
-      }
+      for (const rows of group.groups.slice(1)) later.push({ rowsAs: group.element.as, rowsProps: group.element.props, rows, after: NO_GROUPS });
     } else if (later.length === 0) {
       first.push(group);
     } else {
-      later.at(-1)!.body.push(<GroupView key={index} group={group} />);
+      const last = later.at(-1)!;
+      later[later.length - 1] = { ...last, after: [...last.after, group] };
     }
-  });
+  }
   return { first, later };
 }
 
 function GroupView({ group }: { readonly group: ContentGroup }) {
   return group.kind === 'block' ? <Block block={group} /> : <Parts group={group} />;
 }
+
+/**
+ * A later chunk of a huge list: a list of its own, numbered on from the one before, in a box laid
+ * out only near the screen. Memoised, as a full group never changes: a new part renders the last
+ * chunk, not all of them.
+ */
+const ListChunk = memo(function ListChunk({ as, listProps, start, group }: { readonly as: string; readonly listProps: ElementProps; readonly start: number | undefined; readonly group: ContentGroup }) {
+  return (
+    <LaterBox weight={groupWeight(group)}>
+      {createElement(as, { ...withoutId(listProps), ...(start === undefined ? {} : { start }), className: styles.listChunk }, <GroupView group={group} />)}
+    </LaterBox>
+  );
+});
 
 /**
  * A list built in parts. A huge one is drawn as lists one after another, a group each, every one
@@ -110,19 +136,33 @@ function ListBlock({ block }: { readonly block: OpenBlock }) {
   const { as, props } = block.element;
   if (block.chunks?.as !== 'lists') return <>{createElement(as, props, <Groups groups={block.groups} boxed={block.boxed} />)}</>;
   const { starts } = block.chunks;
-  const { id: _id, ...shared } = props;
-  const numbered = (index: number) => (as === 'ol' ? { start: starts[index] } : {});
+  const startAt = (index: number) => (as === 'ol' ? starts[index] : undefined);
   return (
     <>
-      {createElement(as, { ...props, ...numbered(0), className: styles.listHead }, <Groups groups={block.groups.slice(0, 1)} boxed={false} />)}
+      {createElement(as, { ...props, ...(as === 'ol' ? { start: starts[0] } : {}), className: styles.listHead }, <Groups groups={block.groups.slice(0, 1)} boxed={false} />)}
       {block.groups.slice(1).map((group, index) => (
-        <LaterBox key={index} weight={groupWeight(group)}>
-          {createElement(as, { ...shared, ...numbered(index + 1), className: styles.listChunk }, <GroupView group={group} />)}
-        </LaterBox>
+        <ListChunk key={index} as={as} listProps={props} start={startAt(index + 1)} group={group} />
       ))}
     </>
   );
 }
+
+/**
+ * A later chunk of a huge table: its rows in a table of its own, in a box laid out only near the
+ * screen. Memoised as `ListChunk` is, on the parts of a chunk, which stay the same from render to render.
+ */
+const TableChunk = memo(function TableChunk({ tableProps, rowsAs, rowsProps, rows, after, drawn }: TableChunkRows & { readonly tableProps: ElementProps; readonly drawn: Ref<HTMLTableElement> }) {
+  return (
+    <LaterBox weight={groupWeight(rows)}>
+      <table {...(withoutId(tableProps) as TableHTMLAttributes<HTMLTableElement>)} ref={drawn}>
+        {createElement(rowsAs, withoutId(rowsProps), <GroupView group={rows} />)}
+        {after.map((group, index) => (
+          <GroupView key={index} group={group} />
+        ))}
+      </table>
+    </LaterBox>
+  );
+});
 
 /**
  * A table built in parts. A huge one is drawn as tables one after another (`tableChunks`), all with
@@ -141,21 +181,16 @@ function TableBlock({ block }: { readonly block: OpenBlock }) {
   }, []);
   const { chunks } = block;
   const chunked = chunks?.as === 'tables' ? tableChunks(block) : undefined;
-  useAlignedColumns(first, others, chunked !== undefined && chunked.later.length > 0 && chunks?.as === 'tables' && !chunks.ownColumns);
+  useAlignedColumns(first, others, chunks?.as === 'tables' && !chunks.ownColumns && (chunked?.later.length ?? 0) > 0);
   // Only a table is drawn here: its props are a table's.
-  const props = block.element.props as TableHTMLAttributes<HTMLTableElement>;
-  const { id: _id, ...shared } = props;
+  const props = block.element.props;
   return (
     <>
-      <table {...props} ref={first}>
+      <table {...(props as TableHTMLAttributes<HTMLTableElement>)} ref={first}>
         <Groups groups={chunked?.first ?? block.groups} boxed={block.boxed} />
       </table>
-      {chunked?.later.map(({ body, weight }, index) => (
-        <LaterBox key={index} weight={weight}>
-          <table {...shared} ref={drawn}>
-            {body}
-          </table>
-        </LaterBox>
+      {chunked?.later.map((chunk, index) => (
+        <TableChunk key={index} tableProps={props} {...chunk} drawn={drawn} />
       ))}
     </>
   );
