@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useRef, useState, type CSSProperties } from 'react';
 import { isDrawablePicture } from '../network_image/picture_bound';
 import { ScaledCanvas } from '../network_image/ScaledCanvas';
 import { decodeScaled, isLargePicture, scaledSize, screenWidePixels } from '../network_image/scaled_picture';
+import { useNextFrame } from '../network_image/use_next_frame';
 import type { ContentPictureSource } from './content_picture_source';
 import { FAILED_MARK } from './failed_mark';
 import { Spinner } from './Spinner';
@@ -35,8 +36,7 @@ export function ContentPicture({ source, alt, title, id, style }: ContentPicture
   const [scaled, setScaled] = useState<Scaled>();
   const taken = useRef(false);
 
-  const measureFrame = useRef(0);
-  useEffect(() => () => cancelAnimationFrame(measureFrame.current), []);
+  const inNextFrame = useNextFrame();
 
   // Until now the picture is not displayed, so nothing has decoded it yet. A large one is sized by
   // the screen's width, which is read in a frame, whose layout that is anyway: read in the load
@@ -66,8 +66,8 @@ export function ContentPicture({ source, alt, title, id, style }: ContentPicture
       );
     };
     if (inFrame) sizeAndDecode();
-    else measureFrame.current = requestAnimationFrame(sizeAndDecode);
-  }, []);
+    else inNextFrame(sizeAndDecode);
+  }, [inNextFrame]);
 
   // A picture that loaded while it was rendered but not yet on the page (its screen rendered ahead,
   // unseen) had its load event dropped: it is taken in at the frame after it is on the page, not in

@@ -15,6 +15,7 @@ import { isNetworkPictureAddress } from './network_picture_address';
 import { isDrawablePicture } from './picture_bound';
 import { preventContextMenu } from './prevent_context_menu';
 import { ScaledCanvas } from './ScaledCanvas';
+import { useNextFrame } from './use_next_frame';
 import { boxDevicePixels, decodeScaled, isLargePicture, scaledSize } from './scaled_picture';
 import './network_image.css';
 
@@ -77,7 +78,7 @@ function Picture({ src, alt = '', fit = 'cover', placeholder, fadeInMs = 500, pl
   const imgRef = useRef<HTMLImageElement>(null);
   const onStateRef = useRef(onState);
   const accepted = useRef(false);
-  const measureFrame = useRef(0);
+  const inNextFrame = useNextFrame();
   const cacheSettled = useSyncExternalStore(onImageCacheSettled, isImageCacheSettled);
   const waitingForCache = !cacheSettled && goesThroughImageCache(src);
 
@@ -108,7 +109,7 @@ function Picture({ src, alt = '', fit = 'cover', placeholder, fadeInMs = 500, pl
     // Measuring the box forces a layout: it is measured in the next frame, whose layout that is
     // anyway. Measured in the load event, it forced the screen's style and layout into the event's
     // task (70 ms at the slowed CPU when a recipe's header picture came in as its screen opened).
-    measureFrame.current = requestAnimationFrame(() => {
+    inNextFrame(() => {
       const size = scaledSize(natural, boxDevicePixels(img), fit);
       if (!size) {
         showAsItIs();
@@ -120,8 +121,7 @@ function Picture({ src, alt = '', fit = 'cover', placeholder, fadeInMs = 500, pl
         () => setStatus({ state: 'failed', atOnce: false }),
       );
     });
-  }, [src, fit]);
-  useEffect(() => () => cancelAnimationFrame(measureFrame.current), []);
+  }, [src, fit, inNextFrame]);
 
   // A picture the browser already holds is complete right after its src was set: show it without fading.
   useLayoutEffect(() => {
