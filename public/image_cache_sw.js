@@ -260,8 +260,9 @@ async function keepReportedPicture(url) {
 const ROUTES = [{ condition: { not: { requestDestination: 'image' } }, source: 'network' }];
 
 worker.addEventListener('install', (event) => {
-  const { addRoutes } = /** @type {{ addRoutes?: (routes: unknown) => Promise<void> }} */ (event);
-  if (typeof addRoutes === 'function') addRoutes.call(event, ROUTES).catch(() => {});
+  const routable = /** @type {ExtendableEvent & { addRoutes?: (routes: unknown) => Promise<void> }} */ (event);
+  // A route the browser refuses leaves the fetch handler to pass that request by: no reason to fail the install.
+  if (routable.addRoutes) event.waitUntil(routable.addRoutes(ROUTES).catch(() => {}));
   event.waitUntil(
     (async () => {
       const cache = await caches.open(SHIPPED_CACHE);
