@@ -91,14 +91,14 @@
         if (match) added.set(name, match);
       }
     };
-    const observer = new MutationObserver((records) => {
-      for (const record of records) {
-        if (record.type === 'attributes') lookIn(record.target);
-        else record.addedNodes.forEach(lookIn);
-      }
-    });
     stopObserving = () => {};
     if (conditions.some(onOneElement)) {
+      const observer = new MutationObserver((records) => {
+        for (const record of records) {
+          if (record.type === 'attributes') lookIn(record.target);
+          else record.addedNodes.forEach(lookIn);
+        }
+      });
       observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'id'] });
       stopObserving = () => observer.disconnect();
     }
