@@ -136,9 +136,16 @@ export async function traced<T>(page: Page, action: () => Promise<T>): Promise<[
 
 /**
  * The main thread's tasks from the user-timing mark `mark` until `forMs` after it, each as its start after
- * the mark, its length and its parts: what the thread did in that window, in order.
+ * the mark, its length and its parts: what the thread did in that window, in order; with
+ * `scriptsWithin`, also what it says of each task's scripts.
  */
-export function tasksBetweenMarkAnd(events: readonly TraceEvent[], mainThread: number | undefined, mark: string, forMs: number): string[] {
+export function tasksBetweenMarkAnd(
+  events: readonly TraceEvent[],
+  mainThread: number | undefined,
+  mark: string,
+  forMs: number,
+  scriptsWithin?: (from: number, to: number) => string,
+): string[] {
   const markEvent = events.findLast((event) => event.name === mark && event.cat?.includes('blink.user_timing'));
   if (!markEvent) return [`(no ${mark} mark in the trace)`];
   const from = markEvent.ts;
@@ -148,7 +155,8 @@ export function tasksBetweenMarkAnd(events: readonly TraceEvent[], mainThread: n
     .filter((event) => event.name === 'ThreadControllerImpl::RunTask' && event.ts + (event.dur ?? 0) >= from && event.ts <= to && (event.dur ?? 0) >= 1000)
     .map((task) => {
       const described = partsOf(task, onMain).map(([name, ms]) => `${name} ${ms.toFixed(1)}`);
-      return `+${((task.ts - from) / 1000).toFixed(0)}: ${((task.dur ?? 0) / 1000).toFixed(1)} ms (${described.join(', ')})`;
+      const line = `+${((task.ts - from) / 1000).toFixed(0)}: ${((task.dur ?? 0) / 1000).toFixed(1)} ms (${described.join(', ')})`;
+      return scriptsWithin ? `${line}\n      scripts: ${scriptsWithin(task.ts, task.ts + (task.dur ?? 0))}` : line;
     });
 }
 

@@ -60,7 +60,13 @@ try {
     rendering.set(event.name, (rendering.get(event.name) ?? 0) + event.dur / 1000);
   }
   console.log(`\nFrom posts decoded to first rows painted (${(opened.watched.first!.paintedAt - decodedAt).toFixed(0)} ms), main-thread tasks (start ms after the mark: length, parts):`);
-  for (const line of tasksBetweenMarkAnd(events, mainThread, POSTS_DECODED_MARK, opened.watched.first!.paintedAt - decodedAt)) console.log(`  ${line}`);
+  const busiestFunctions = (from: number, to: number) =>
+    selfTimeByPlace(profile, from, to)
+      .filter(([place]) => place !== '(program)' && place !== '(idle)')
+      .slice(0, 6)
+      .map(([place, ms]) => `${place} ${ms.toFixed(1)}`)
+      .join('; ');
+  for (const line of tasksBetweenMarkAnd(events, mainThread, POSTS_DECODED_MARK, opened.watched.first!.paintedAt - decodedAt, busiestFunctions)) console.log(`  ${line}`);
   console.log('\nMain-thread tasks over 50 ms and their parts (ms):');
   for (const line of longTaskParts(events, mainThread, profile)) console.log(`  ${line}`);
   console.log('\nMain-thread trace events from tap to paint (total ms, nested events overlap), top 15:');
