@@ -55,11 +55,19 @@
   observe('largest-contentful-paint', bench.largestPaints);
 
   // Called from a frame callback, resolves with the time just after that frame has been painted:
-  // a message posted from a frame callback is handled once that frame's rendering is done.
+  // a task posted from a frame callback runs once that frame's rendering is done. It is posted at
+  // the highest priority, so that it runs before the tasks the page had queued (the next slice of a
+  // render, a timer): as a message it came after them, and the figure held a task of the page's
+  // that came after the paint. Where there is no `scheduler`, it is a message.
   const afterThisFrame = () =>
     new Promise((resolve) => {
+      const now = () => resolve(performance.now());
+      if (typeof scheduler !== 'undefined' && typeof scheduler.postTask === 'function') {
+        scheduler.postTask(now, { priority: 'user-blocking' });
+        return;
+      }
       const channel = new MessageChannel();
-      channel.port1.addEventListener('message', () => resolve(performance.now()), { once: true });
+      channel.port1.addEventListener('message', now, { once: true });
       channel.port1.start();
       channel.port2.postMessage(null);
     });
