@@ -4,6 +4,7 @@ import '@fontsource/abel/latin-400.css';
 import '@fontsource/poppins/latin-600.css';
 import '@fontsource/poppins/latin-ext-600.css';
 import { Fragment, memo, useCallback, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { Announcement, countOf } from '../../components/Announcement';
 import { LottieAnimation } from '../../components/LottieAnimation';
 import { useNearScreen } from '../../components/use_near_screen';
@@ -67,14 +68,21 @@ const PostRow = memo(function PostRow({ post, pictureAtOnce, onOpen }: { post: P
 /**
  * The category's posts as its screen draws them. Posts that come while the page transition still prepares
  * the screen wait until it is shown: drawn into the screen being prepared, they made its showing one long
- * task. Those are then drawn with the screen (`withScreen`), in the same task as its first style and layout.
+ * task, and so did drawing them in the task that shows it. They are drawn in the task after it, before
+ * the screen is first styled and laid out, and so with it (`withScreen`).
  */
 function usePostsOnceShown(list: RecordList<PostModel>): { readonly posts: readonly PostModel[]; readonly withScreen: boolean } {
   const shown = useRouteShown();
   const arrived = useRecords(list);
   // Set once, when the screen is first shown: whether the posts were there by then.
   const [opened, setOpened] = useState(shown ? { withScreen: false } : undefined);
-  if (shown && !opened) setOpened({ withScreen: arrived.length > 0 });
+  const arrivedFirst = shown && !opened && arrived.length > 0;
+  if (shown && !opened && !arrivedFirst) setOpened({ withScreen: false });
+  useEffect(() => {
+    if (!arrivedFirst) return undefined;
+    const drawing = setTimeout(() => flushSync(() => setOpened({ withScreen: true })), 0);
+    return () => clearTimeout(drawing);
+  }, [arrivedFirst]);
   return { posts: opened ? arrived : noPosts, withScreen: opened?.withScreen ?? false };
 }
 
