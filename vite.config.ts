@@ -51,6 +51,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // Android's web view and every browser the app targets preload modules themselves.
+    modulePreload: { polyfill: false },
     reportCompressedSize: true,
     // Fonts stay files, even the smallest subsets, so the policy needs no data: fonts.
     assetsInlineLimit: (file) => (/\.(?:woff2?|ttf|otf)$/i.test(file) ? false : undefined),
