@@ -56,6 +56,15 @@ export default defineConfig({
     reportCompressedSize: true,
     // Fonts stay files, even the smallest subsets, so the policy needs no data: fonts.
     assetsInlineLimit: (file) => (/\.(?:woff2?|ttf|otf)$/i.test(file) ? false : undefined),
+    rolldownOptions: {
+      output: {
+        // V8 compiles a function when it is first called, on the UI thread: on a slow phone the first
+        // category or recipe opened paid for compiling the code it ran. With this compile hint the
+        // entry script's functions are compiled with the script, which Chromium does off the UI
+        // thread while the script streams in (it must stay the file's first line, after minification).
+        postBanner: (chunk) => (chunk.isEntry ? '//# allFunctionsCalledOnLoad' : ''),
+      },
+    },
   },
   worker: { format: 'es' },
   test: {
