@@ -76,10 +76,9 @@ export function ContentPicture({ source, alt, title, id, style }: ContentPicture
   const takeIfLoaded = useCallback(
     (img: HTMLImageElement | null) => {
       if (!img?.complete || img.naturalWidth === 0) return undefined;
-      const frame = requestAnimationFrame(() => take(img, true));
-      return () => cancelAnimationFrame(frame);
+      return inNextFrame(() => take(img, true));
     },
-    [take],
+    [take, inNextFrame],
   );
 
   if (source.kind === 'relative') {
