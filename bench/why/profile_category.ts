@@ -6,9 +6,9 @@
  * page first, to see what a proposed CSS change would save).
  */
 import { build } from 'vite';
-import { categoryButton, openAppAtHome, SELECTORS, tapAndWatch } from '../app_driver.ts';
+import { categoryButton, categoryLoadTimes, openAppAtHome, SELECTORS, tapAndWatch } from '../app_driver.ts';
 import { chromiumPath, launchBrowser, openPhonePage } from '../browser_session.ts';
-import { findBenchContent, POSTS_DECODED_MARK, postsPath } from '../demo_content.ts';
+import { findBenchContent, POSTS_DECODED_MARK } from '../demo_content.ts';
 import { serveApp } from '../serve_app.ts';
 import { mainThreadOf, profileReader, selfTimeByPackage, tasksBetweenMarkAnd, traced, type Profile } from './cpu_profile.ts';
 
@@ -34,12 +34,11 @@ try {
     ]),
   );
   const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
-  const decodedAt = (await page.evaluate(`window.__bench.markAt(${JSON.stringify(POSTS_DECODED_MARK)})`)) as number;
-  const answer = (await page.evaluate(`window.__bench.resourceEnd(${JSON.stringify(postsPath(content.bigCategory.id))})`)) as { responseEnd: number };
+  const { responseEnd, decodedAt } = await categoryLoadTimes(page, content.bigCategory.id);
   const tasks = (await page.evaluate(
     `window.__bench.longTasks.filter((task) => task.start >= ${opened.tapAt - 5}).map((task) => [Math.round(task.start - ${opened.tapAt}), task.duration])`,
   )) as [number, number][];
-  console.log(`tap → rows painted ${(opened.watched.all!.paintedAt - opened.tapAt).toFixed(0)} ms; posts answer ended at +${(answer.responseEnd - opened.tapAt).toFixed(0)} ms`);
+  console.log(`tap → rows painted ${(opened.watched.all!.paintedAt - opened.tapAt).toFixed(0)} ms; posts answer ended at +${(responseEnd - opened.tapAt).toFixed(0)} ms`);
   console.log(`long tasks (start after tap, ms): ${tasks.map(([start, duration]) => `+${start}: ${duration}`).join(', ')}`);
 
   const byPlace = selfTimeByPlace(profile);
@@ -59,14 +58,15 @@ try {
     if (event.tid !== mainThread || event.ph !== 'X' || event.dur === undefined) continue;
     rendering.set(event.name, (rendering.get(event.name) ?? 0) + event.dur / 1000);
   }
-  console.log(`\nFrom posts decoded to first rows painted (${(opened.watched.first!.paintedAt - decodedAt).toFixed(0)} ms), main-thread tasks (start ms after the mark: length, parts):`);
+  const decodedToFirstRows = opened.watched.first!.paintedAt - decodedAt;
+  console.log(`\nFrom posts decoded to first rows painted (${decodedToFirstRows.toFixed(0)} ms), main-thread tasks (start ms after the mark: length, parts):`);
   const busiestFunctions = (from: number, to: number) =>
     selfTimeByPlace(profile, from, to)
       .filter(([place]) => place !== '(program)' && place !== '(idle)')
       .slice(0, 6)
       .map(([place, ms]) => `${place} ${ms.toFixed(1)}`)
       .join('; ');
-  for (const line of tasksBetweenMarkAnd(events, mainThread, POSTS_DECODED_MARK, opened.watched.first!.paintedAt - decodedAt, busiestFunctions)) console.log(`  ${line}`);
+  for (const line of tasksBetweenMarkAnd(events, mainThread, POSTS_DECODED_MARK, decodedToFirstRows, busiestFunctions)) console.log(`  ${line}`);
   console.log('\nMain-thread tasks over 50 ms and their parts (ms):');
   for (const line of longTaskParts(events, mainThread, profile)) console.log(`  ${line}`);
   console.log('\nMain-thread trace events from tap to paint (total ms, nested events overlap), top 15:');
