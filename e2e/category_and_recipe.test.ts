@@ -244,3 +244,29 @@ test('a posts answer that arrives after the category screen has closed changes n
   await expect(page.getByRole('heading', { name: 'Popular Marovian' })).toBeVisible();
   await expect(rows(page)).toHaveCount(0);
 });
+
+test('the shared picture flies from the tapped row into the recipe header, whatever its address holds', async ({ page }) => {
+  await page.route('**/wp-json/wp/v2/posts?*', async (route) => {
+    const answer = await route.fetch();
+    const posts = (await answer.json()) as { jetpack_featured_media_url: string }[];
+    for (const post of posts) if (post.jetpack_featured_media_url) post.jetpack_featured_media_url += '?size="full"\\]';
+    await route.fulfill({ response: answer, json: posts });
+  });
+  await openCategory(page, 'Ćorba Soups');
+  await expect(rows(page)).toHaveCount(6);
+  await page.evaluate(() => {
+    const named: string[] = [];
+    (window as { namedPictures?: string[] }).namedPictures = named;
+    new MutationObserver((records) => {
+      for (const { target } of records) {
+        if (!(target instanceof HTMLElement) || target.style.viewTransitionName !== 'shared-picture') continue;
+        const row = target.closest('.post-row');
+        named.push(row ? `row ${[...document.querySelectorAll('.post-row')].indexOf(row)}` : target.closest('.recipe__header') ? 'header' : 'elsewhere');
+      }
+    }).observe(document.body, { subtree: true, attributeFilter: ['style'] });
+  });
+  await rows(page).nth(2).click();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText((await rows(page).nth(2).textContent())!.trim());
+  await pageTransitionEnded(page);
+  expect(await page.evaluate(() => (window as { namedPictures?: string[] }).namedPictures)).toEqual(['row 2', 'header']);
+});

@@ -9,7 +9,8 @@ const sharedName = 'shared-picture';
 function heroesIn(doc: Document, routeKey: number, tag: string): HTMLElement[] {
   const screen = doc.querySelector(`[data-route-key="${routeKey}"]`);
   if (!screen) return [];
-  return [...screen.querySelectorAll<HTMLElement>('[data-hero]')].filter((element) => element.dataset.hero === tag);
+  // Only the pictures of this address, not every picture of a list of a hundred rows.
+  return [...screen.querySelectorAll<HTMLElement>(`[data-hero="${CSS.escape(tag)}"]`)];
 }
 
 /** Of several pictures with one address, the one the user tapped, else the first. */
