@@ -1,4 +1,5 @@
 import { flushSync } from 'react-dom';
+import { nextTask } from './next_task';
 import type { HeroFlight, NavigationDirection, Presenter } from './stack_controller';
 
 /** Marks an element as the picture shared between two screens, keyed by the picture's address. */
@@ -24,8 +25,6 @@ function pickTapped(candidates: HTMLElement[], tapped: Element | null): HTMLElem
  * rendered ahead; past it, what is left of the new screen is rendered at once.
  */
 const PREPARE_WAIT_MS = 100;
-
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Resolves once `selector` matches in the document, or after `PREPARE_WAIT_MS`. */
 async function inDocument(doc: Document, selector: string): Promise<void> {

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PostModel } from '../../models/model';
+import { nextTask } from '../../shell/next_task';
 import type { StackChange } from '../../shell/stack_controller';
 import { renderScreen } from '../../test/render_screen';
 import { SecondScreen } from './SecondScreen';
@@ -10,7 +11,7 @@ const post = (n: number) => PostModel.fromJson({ id: BigInt(n), title: { rendere
 
 const rowTitles = () => screen.queryAllByRole('button', { name: /^POST \d$/ }).map((row) => row.textContent);
 const loader = () => screen.queryByRole('progressbar', { name: 'Loading recipes' });
-const nextTask = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const inTheNextTask = () => act(() => nextTask());
 
 /** The category screen pushed onto a stack whose presenter hands its change to the test, which prepares and shows it. */
 function openCategory() {
@@ -30,7 +31,7 @@ describe('category screen', () => {
     show();
     expect(rowTitles()).toEqual([]);
     expect(loader()).not.toBeNull();
-    await nextTask();
+    await inTheNextTask();
     expect(rowTitles()).toEqual(['POST 1', 'POST 2']);
     expect(loader()).toBeNull();
   });

@@ -14,6 +14,7 @@ import type { PostModel } from '../../models/model';
 import type { RecordList } from '../../content/record_list';
 import { DocumentTitle } from '../../shell/document_title';
 import { useNavigator, useRouteShown } from '../../shell/navigator_context';
+import { inNextTask } from '../../shell/next_task';
 import { useProgressiveCount } from '../use_progressive_count';
 import { useRecords } from '../use_records';
 import { heroProps } from '../../shell/page_transition';
@@ -80,8 +81,8 @@ function usePostsOnceShown(list: RecordList<PostModel>): { readonly posts: reado
   if (shown && !opened && !arrivedFirst) setOpened({ withScreen: false });
   useEffect(() => {
     if (!arrivedFirst) return undefined;
-    const drawing = setTimeout(() => flushSync(() => setOpened({ withScreen: true })), 0);
-    return () => clearTimeout(drawing);
+    // queued before the page transition's next step, which styles and lays out the screen
+    return inNextTask(() => flushSync(() => setOpened({ withScreen: true })));
   }, [arrivedFirst]);
   return { posts: opened ? arrived : noPosts, withScreen: opened?.withScreen ?? false };
 }
