@@ -148,7 +148,7 @@ describe('HouseAdNetwork views', () => {
     expect(container.childElementCount).toBe(0);
   });
 
-  it('asks the server in a task of its own, not in the one laying out the ad place', async () => {
+  const requestsMade = () => {
     const calls: string[] = [];
     const ads = new HouseAdNetwork({
       serverUrl,
@@ -162,8 +162,25 @@ describe('HouseAdNetwork views', () => {
     });
     ads.createBannerView(document.createElement('div'), { ...bannerViewSettings, placementId: 'banner' });
     void ads.loadInterstitial('interstitial', () => {});
+    return calls;
+  };
+
+  it('asks the server in a task of its own, not in the one laying out the ad place', async () => {
+    const calls = requestsMade();
     await Promise.resolve();
     expect(calls).toEqual([]);
+    await vi.waitFor(() => expect(calls).toEqual([`${serverUrl}/banner`, `${serverUrl}/interstitial`]));
+  });
+
+  it('asks once the page is idle, where the browser tells when it is, and waits a second for it at the most', async () => {
+    const idle: { callback: () => void; timeout: number | undefined }[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void, options?: IdleRequestOptions) => idle.push({ callback, timeout: options?.timeout }));
+    onTestFinished(() => void vi.unstubAllGlobals());
+    const calls = requestsMade();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(calls).toEqual([]);
+    expect(idle.map(({ timeout }) => timeout)).toEqual([1000, 1000]);
+    for (const { callback } of idle) callback();
     await vi.waitFor(() => expect(calls).toEqual([`${serverUrl}/banner`, `${serverUrl}/interstitial`]));
   });
 });

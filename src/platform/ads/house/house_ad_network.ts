@@ -31,12 +31,21 @@ interface LoadedInterstitial {
   readonly listener: InterstitialListener;
 }
 
+/** The longest a request waits for the page to be idle. */
+const IDLE_WAIT_MS = 1000;
+
 /**
- * Resolves in a task of its own. The network's requests start there, not in the task that asked for
- * them: that task is most often the one laying out a new screen, which a request would only make
- * longer (a native SDK does its networking off the UI thread).
+ * Resolves once the page is idle, or in a task of its own where the browser cannot tell. The
+ * network's requests start there, not in the task that asked for them: that task is most often
+ * one of those opening a new screen, whose first frame the request, its answer and the drawing of
+ * the ad would only make later (a native SDK does its networking off the UI thread).
  */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+function whenIdle(view: Pick<Window, 'requestIdleCallback'> | undefined): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof view?.requestIdleCallback === 'function') view.requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    else setTimeout(resolve, 0);
+  });
+}
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -118,7 +127,7 @@ export class HouseAdNetwork implements AdNetwork {
   }
 
   async #requestCreative(placementId: string, format: CreativeFormat, signal?: AbortSignal): Promise<Creative> {
-    await nextTask();
+    await whenIdle(this.#options.window ?? globalThis.window);
     // a view ended before its turn came asks for nothing
     signal?.throwIfAborted();
     return fetchCreative(this.#fetch, this.#options.serverUrl, placementId, format, signal);
