@@ -160,28 +160,48 @@ describe('HouseAdNetwork views', () => {
         return fetch(input, init);
       },
     });
-    ads.createBannerView(document.createElement('div'), { ...bannerViewSettings, placementId: 'banner' });
+    const banner = ads.createBannerView(document.createElement('div'), { ...bannerViewSettings, placementId: 'banner' });
     void ads.loadInterstitial('interstitial', () => {});
-    return calls;
+    return { calls, banner };
+  };
+
+  /** The browser's idle callbacks, run when the test says the page is idle. */
+  const idleCallbacks = () => {
+    const waiting = new Map<number, { callback: () => void; timeout: number | undefined }>();
+    let lastId = 0;
+    vi.stubGlobal('requestIdleCallback', (callback: () => void, options?: IdleRequestOptions) => {
+      waiting.set(++lastId, { callback, timeout: options?.timeout });
+      return lastId;
+    });
+    vi.stubGlobal('cancelIdleCallback', (id: number) => waiting.delete(id));
+    onTestFinished(() => void vi.unstubAllGlobals());
+    return waiting;
   };
 
   it('asks the server in a task of its own, not in the one laying out the ad place', async () => {
-    const calls = requestsMade();
+    const { calls } = requestsMade();
     await Promise.resolve();
     expect(calls).toEqual([]);
     await vi.waitFor(() => expect(calls).toEqual([`${serverUrl}/banner`, `${serverUrl}/interstitial`]));
   });
 
   it('asks once the page is idle, where the browser tells when it is, and waits a second for it at the most', async () => {
-    const idle: { callback: () => void; timeout: number | undefined }[] = [];
-    vi.stubGlobal('requestIdleCallback', (callback: () => void, options?: IdleRequestOptions) => idle.push({ callback, timeout: options?.timeout }));
-    onTestFinished(() => void vi.unstubAllGlobals());
-    const calls = requestsMade();
+    const idle = idleCallbacks();
+    const { calls } = requestsMade();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(calls).toEqual([]);
-    expect(idle.map(({ timeout }) => timeout)).toEqual([1000, 1000]);
-    for (const { callback } of idle) callback();
+    expect([...idle.values()].map(({ timeout }) => timeout)).toEqual([1000, 1000]);
+    for (const { callback } of idle.values()) callback();
     await vi.waitFor(() => expect(calls).toEqual([`${serverUrl}/banner`, `${serverUrl}/interstitial`]));
+  });
+
+  it('a view ended while it waits for the page to be idle stops waiting at once, so holds nothing, and asks nothing', async () => {
+    const idle = idleCallbacks();
+    const { calls, banner } = requestsMade();
+    banner.destroy();
+    expect(idle.size).toBe(1);
+    for (const { callback } of idle.values()) callback();
+    await vi.waitFor(() => expect(calls).toEqual([`${serverUrl}/interstitial`]));
   });
 });
 

@@ -35,15 +35,28 @@ interface LoadedInterstitial {
 const IDLE_WAIT_MS = 1000;
 
 /**
- * Resolves once the page is idle, or in a task of its own where the browser cannot tell. The
- * network's requests start there, not in the task that asked for them: that task is most often
- * one of those opening a new screen, whose first frame the request, its answer and the drawing of
- * the ad would only make later (a native SDK does its networking off the UI thread).
+ * Resolves once the page is idle, or in a task of its own where the browser cannot tell, and at
+ * once when `signal` aborts: an ended view's wait holds nothing of its screen. The network's
+ * requests start there, not in the task that asked for them: that task is most often one of those
+ * opening a new screen, whose first frame the request, its answer and the drawing of the ad would
+ * only make later (a native SDK does its networking off the UI thread).
  */
-function whenIdle(view: Pick<Window, 'requestIdleCallback'> | undefined): Promise<void> {
+function whenIdle(view: Pick<Window, 'requestIdleCallback' | 'cancelIdleCallback'> | undefined, signal?: AbortSignal): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof view?.requestIdleCallback === 'function') view.requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
-    else setTimeout(resolve, 0);
+    let stop: () => void;
+    const done = () => {
+      signal?.removeEventListener('abort', done);
+      stop();
+      resolve();
+    };
+    if (typeof view?.requestIdleCallback === 'function') {
+      const id = view.requestIdleCallback(done, { timeout: IDLE_WAIT_MS });
+      stop = () => view.cancelIdleCallback(id);
+    } else {
+      const id = setTimeout(done, 0);
+      stop = () => clearTimeout(id);
+    }
+    signal?.addEventListener('abort', done);
   });
 }
 
@@ -127,7 +140,7 @@ export class HouseAdNetwork implements AdNetwork {
   }
 
   async #requestCreative(placementId: string, format: CreativeFormat, signal?: AbortSignal): Promise<Creative> {
-    await whenIdle(this.#options.window ?? globalThis.window);
+    await whenIdle(this.#options.window ?? globalThis.window, signal);
     // a view ended before its turn came asks for nothing
     signal?.throwIfAborted();
     return fetchCreative(this.#fetch, this.#options.serverUrl, placementId, format, signal);
