@@ -3,7 +3,8 @@
  * tap on a row of the recipe category, from the tap until the recipe's first heading is painted,
  * with the CPU slowed as in the bench. Each task of 20 ms or more from the tap to the paint is
  * listed with its script, style, layout and paint time (the parts a script forced count as style and layout too); each one over 40 ms also with the events
- * inside it in order (the page transition's callback, style, layout, paint) and its busiest functions.
+ * inside it in order (the page transition's callback, style, layout, paint) and its busiest functions;
+ * first, the script time of the whole way from the tap to the paint, by package.
  * Run: npx tsx bench/why/profile_recipe.ts [short|long, default short] [opens, default 3]
  * Each open is in a fresh browser context unless BENCH_SAME_PAGE=1 (the second open meets warm code).
  * BENCH_LIST_FROM_MS=N lists the tasks of N ms or more instead of 20.
@@ -71,6 +72,8 @@ async function openOnce(page: Page, cdp: PhonePage['cdp'], content: BenchContent
   const to = from + (paintedAt - opened.tapAt) * 1000;
   const outerTasks = onMain.filter((event) => isTask(event) && event.ts >= from && event.ts <= to);
   const tasksOfNote = outerTasks.filter((task) => !outerTasks.some((other) => other !== task && other.ts <= task.ts && endOf(other) >= endOf(task)));
+  const inWindow = reader.selfTimeByPlace(profile, from, to).filter(([place]) => place !== '(program)' && place !== '(idle)');
+  console.log(`  from the tap to the paint, by package: ${selfTimeByPackage(inWindow).slice(0, 14).map(([group, took]) => `${group} ${took.toFixed(1)}`).join(', ')}`);
   for (const task of tasksOfNote.filter((candidate) => (candidate.dur ?? 0) >= listedFromUs)) {
     console.log(`  task at +${ms(task.ts - from)}: ${ms(task.dur ?? 0)} ms (${partsOf(task, onMain)})`);
     if ((task.dur ?? 0) < 40_000) continue;
