@@ -78,6 +78,9 @@ const withoutId = ({ id: _id, ...rest }: ElementProps): ElementProps => rest;
 
 const NO_GROUPS: readonly ContentGroup[] = [];
 
+/** An ordered list's `start` where it has one; an unordered list keeps its props as they are. */
+const numbered = (start: number | undefined) => (start === undefined ? {} : { start });
+
 /** A later group of rows of a huge table, with the groups after its row group (its foot, say) when it is the last. */
 interface TableChunkRows {
   readonly rowsAs: string;
@@ -121,7 +124,7 @@ function GroupView({ group }: { readonly group: ContentGroup }) {
 const ListChunk = memo(function ListChunk({ as, listProps, start, group }: { readonly as: string; readonly listProps: ElementProps; readonly start: number | undefined; readonly group: ContentGroup }) {
   return (
     <LaterBox weight={groupWeight(group)}>
-      {createElement(as, { ...withoutId(listProps), ...(start === undefined ? {} : { start }), className: styles.listChunk }, <GroupView group={group} />)}
+      {createElement(as, { ...withoutId(listProps), ...numbered(start), className: styles.listChunk }, <GroupView group={group} />)}
     </LaterBox>
   );
 });
@@ -139,7 +142,7 @@ function ListBlock({ block }: { readonly block: OpenBlock }) {
   const startAt = (index: number) => (as === 'ol' ? starts[index] : undefined);
   return (
     <>
-      {createElement(as, { ...props, ...(as === 'ol' ? { start: starts[0] } : {}), className: styles.listHead }, <Groups groups={block.groups.slice(0, 1)} boxed={false} />)}
+      {createElement(as, { ...props, ...numbered(startAt(0)), className: styles.listHead }, <Groups groups={block.groups.slice(0, 1)} boxed={false} />)}
       {block.groups.slice(1).map((group, index) => (
         <ListChunk key={index} as={as} listProps={props} start={startAt(index + 1)} group={group} />
       ))}
