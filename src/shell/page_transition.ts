@@ -1,5 +1,5 @@
 import { flushSync } from 'react-dom';
-import { inNextTask, nextTask } from './next_task';
+import { nextTask } from './next_task';
 import type { HeroFlight, NavigationDirection, Presenter } from './stack_controller';
 
 /** Marks an element as the picture shared between two screens, keyed by the picture's address. */
@@ -26,27 +26,10 @@ function pickTapped(candidates: HTMLElement[], tapped: Element | null): HTMLElem
  */
 const PREPARE_WAIT_MS = 100;
 
-/**
- * Resolves once `selector` matches in the document, in the task after the change that made it match
- * (the commit that put it there is a task of its own), or after `PREPARE_WAIT_MS`. Told by the
- * document's changes, not by looking again every task while the screen is being rendered.
- */
-function inDocument(doc: Document, selector: string): Promise<void> {
-  if (doc.querySelector(selector)) return Promise.resolve();
-  return new Promise((resolve) => {
-    const done = () => {
-      observer.disconnect();
-      clearTimeout(giveUp);
-      resolve();
-    };
-    const observer = new MutationObserver(() => {
-      if (!doc.querySelector(selector)) return;
-      observer.disconnect();
-      inNextTask(done);
-    });
-    observer.observe(doc.documentElement, { childList: true, subtree: true });
-    const giveUp = setTimeout(done, PREPARE_WAIT_MS);
-  });
+/** Resolves once `selector` matches in the document, or after `PREPARE_WAIT_MS`. */
+async function inDocument(doc: Document, selector: string): Promise<void> {
+  const giveUpAt = performance.now() + PREPARE_WAIT_MS;
+  while (!doc.querySelector(selector) && performance.now() < giveUpAt) await nextTask();
 }
 
 /**
