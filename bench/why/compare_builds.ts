@@ -6,37 +6,15 @@
  *   AD_SERVER_URL=/ads npx vite build --outDir .e2e/compare-a
  * Run: npx tsx bench/why/compare_builds.ts .e2e/compare-a .e2e/compare-b [rounds, default 5]
  */
-import { chromiumPath, launchBrowser } from '../browser_session.ts';
-import { findBenchContent } from '../demo_content.ts';
 import { journeyFigures, type Figure } from '../figures.ts';
-import { runJourney, type JourneyFigures } from '../journey.ts';
-import { serveApp } from '../serve_app.ts';
+import { runJourney } from '../journey.ts';
+import { onBuildsInTurn } from './builds_in_turn.ts';
 
 const [buildA, buildB, roundsArg] = process.argv.slice(2);
 if (!buildA || !buildB) throw new Error('Usage: compare_builds.ts BUILD_DIR_A BUILD_DIR_B [rounds]');
 const rounds = Number(roundsArg ?? 5);
 
-async function journeyOn(buildDir: string): Promise<JourneyFigures> {
-  const app = await serveApp(buildDir);
-  const browser = await launchBrowser(chromiumPath() ?? '/usr/bin/chromium');
-  try {
-    return await runJourney(browser, app.proxy.url, await findBenchContent(app.proxy.url));
-  } finally {
-    await browser.close();
-    await app.close();
-  }
-}
-
-const journeys = new Map<string, JourneyFigures[]>([
-  [buildA, []],
-  [buildB, []],
-]);
-for (let round = 0; round < rounds; round++) {
-  for (const build of round % 2 === 0 ? [buildA, buildB] : [buildB, buildA]) {
-    journeys.get(build)!.push(await journeyOn(build));
-    console.log(`  round ${round + 1} of ${rounds}: ${build} done`);
-  }
-}
+const journeys = await onBuildsInTurn([buildA, buildB], rounds, runJourney);
 
 const describe = ({ median, min, max }: Figure) => `${median.toFixed(0)} (${min.toFixed(0)}–${max.toFixed(0)})`;
 

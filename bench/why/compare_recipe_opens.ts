@@ -6,11 +6,12 @@
  * Build each one first, as the bench builds (AD_SERVER_URL=/ads npx vite build --outDir DIR).
  * Run: npx tsx bench/why/compare_recipe_opens.ts DIR_A DIR_B [rounds, default 4] [opens a round, default 8]
  */
+import type { Browser } from '@playwright/test';
 import { categoryButton, goBack, openAppAtHome, postRow, SELECTORS, tapAndWatch } from '../app_driver.ts';
-import { chromiumPath, launchBrowser, openPhonePage } from '../browser_session.ts';
-import { findBenchContent, type BenchContent } from '../demo_content.ts';
-import { serveApp } from '../serve_app.ts';
+import { openPhonePage } from '../browser_session.ts';
+import type { BenchContent } from '../demo_content.ts';
 import { quantile } from '../stats.ts';
+import { onBuildsInTurn } from './builds_in_turn.ts';
 
 const [buildA, buildB, roundsArg, opensArg] = process.argv.slice(2);
 if (!buildA || !buildB) throw new Error('Usage: compare_recipe_opens.ts BUILD_DIR_A BUILD_DIR_B [rounds] [opens]');
@@ -23,42 +24,30 @@ interface Opens {
   readonly long: number[];
 }
 
-async function opensOn(buildDir: string, into: Opens): Promise<void> {
-  const app = await serveApp(buildDir);
-  const browser = await launchBrowser(chromiumPath() ?? '/usr/bin/chromium');
-  try {
-    const content: BenchContent = await findBenchContent(app.proxy.url);
-    const { page, close } = await openPhonePage(browser, app.proxy.url);
-    await openAppAtHome(page);
-    await page.waitForTimeout(1000);
-    await tapAndWatch(page, categoryButton(page, content.recipeCategory.name), [{ name: 'all', selector: SELECTORS.postRow, minCount: content.recipeCategory.rows }]);
-    await page.waitForTimeout(1000);
-    for (let open = 0; open < opens; open++) {
-      const post = open % 2 === 0 ? content.shortPost : content.longPost;
-      const shown = await tapAndWatch(page, postRow(page, post.index), [{ name: 'content', selector: SELECTORS.recipeContent }]);
-      const took = shown.watched.content!.paintedAt - shown.tapAt;
-      (open === 0 ? into.first : open % 2 === 0 ? into.short : into.long).push(took);
-      await page.waitForTimeout(600);
-      await goBack(page, SELECTORS.recipeScreen);
-      await page.waitForTimeout(600);
-    }
-    await close();
-  } finally {
-    await browser.close();
-    await app.close();
+/** One page: the recipe category opened, then its short and long post in turn, `opens` times in all. */
+async function opensOnOnePage(browser: Browser, baseURL: string, content: BenchContent): Promise<Opens> {
+  const taken: Opens = { first: [], short: [], long: [] };
+  const { page, close } = await openPhonePage(browser, baseURL);
+  await openAppAtHome(page);
+  await page.waitForTimeout(1000);
+  await tapAndWatch(page, categoryButton(page, content.recipeCategory.name), [{ name: 'all', selector: SELECTORS.postRow, minCount: content.recipeCategory.rows }]);
+  await page.waitForTimeout(1000);
+  for (let open = 0; open < opens; open++) {
+    const post = open % 2 === 0 ? content.shortPost : content.longPost;
+    const shown = await tapAndWatch(page, postRow(page, post.index), [{ name: 'content', selector: SELECTORS.recipeContent }]);
+    const took = shown.watched.content!.paintedAt - shown.tapAt;
+    (open === 0 ? taken.first : open % 2 === 0 ? taken.short : taken.long).push(took);
+    await page.waitForTimeout(600);
+    await goBack(page, SELECTORS.recipeScreen);
+    await page.waitForTimeout(600);
   }
+  await close();
+  return taken;
 }
 
-const results = new Map<string, Opens>([
-  [buildA, { first: [], short: [], long: [] }],
-  [buildB, { first: [], short: [], long: [] }],
-]);
-for (let round = 0; round < rounds; round++) {
-  for (const build of round % 2 === 0 ? [buildA, buildB] : [buildB, buildA]) {
-    await opensOn(build, results.get(build)!);
-    console.log(`  round ${round + 1} of ${rounds}: ${build} done`);
-  }
-}
+const pages = await onBuildsInTurn([buildA, buildB], rounds, opensOnOnePage);
+/** A build's opens of one kind, from all its pages. */
+const opensOf = (build: string, kind: keyof Opens) => pages.get(build)!.flatMap((taken) => taken[kind]);
 
 const cell = (values: readonly number[]) =>
   `${quantile(values, 0.5).toFixed(0)} [${quantile(values, 0.25).toFixed(0)}–${quantile(values, 0.75).toFixed(0)}] n=${values.length}`.padEnd(24);
@@ -68,6 +57,6 @@ for (const [label, key] of [
   ['short post, later opens', 'short'],
   ['long post, later opens', 'long'],
 ] as const) {
-  console.log(`${label.padEnd(48)}${cell(results.get(buildA)![key])}${cell(results.get(buildB)![key])}`);
+  console.log(`${label.padEnd(48)}${cell(opensOf(buildA, key))}${cell(opensOf(buildB, key))}`);
 }
 console.log(`\nA: ${buildA}\nB: ${buildB}`);

@@ -70,6 +70,11 @@ export function profileReader(appDir: string) {
     return [...totals].toSorted((a, b) => b[1] - a[1]);
   }
 
+  /** `selfTimeByPlace` without the browser's own work and its idle time: what the page's scripts took. */
+  function scriptTimeByPlace(profile: Profile, from?: number, to?: number): [string, number][] {
+    return selfTimeByPlace(profile, from, to).filter(([place]) => place !== '(program)' && place !== '(idle)');
+  }
+
   /** For browser functions (no script of their own), the app or library functions that called them. */
   function callersOfBrowserFunctions(profile: Profile, top: number): Map<string, [string, number][]> {
     const byId = new Map(profile.nodes.map((node) => [node.id, node]));
@@ -103,15 +108,14 @@ export function profileReader(appDir: string) {
       .map((task) => {
         const end = task.ts + (task.dur ?? 0);
         const described = partsOf(task, onMain).map(([name, ms]) => `${name} ${ms.toFixed(0)}`);
-        const scripts = selfTimeByPackage(selfTimeByPlace(profile, task.ts, end))
-          .filter(([group]) => group !== 'program' && group !== 'idle')
+        const scripts = selfTimeByPackage(scriptTimeByPlace(profile, task.ts, end))
           .slice(0, 6)
           .map(([group, ms]) => `${group} ${ms.toFixed(0)}`);
         return `${((task.dur ?? 0) / 1000).toFixed(0)} ms: ${described.join(', ')}\n      scripts: ${scripts.join(', ')}`;
       });
   }
 
-  return { placeOf, selfTimeByPlace, callersOfBrowserFunctions, longTaskParts };
+  return { placeOf, selfTimeByPlace, scriptTimeByPlace, callersOfBrowserFunctions, longTaskParts };
 }
 
 /** Self time per package (or per folder of the app's own sources). */

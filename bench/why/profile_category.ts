@@ -16,7 +16,7 @@ const PROFILE_APP_DIR = '.e2e/bench-profile-dist';
 
 process.env.AD_SERVER_URL ??= '/ads';
 await build({ logLevel: 'warn', build: { outDir: PROFILE_APP_DIR, emptyOutDir: true, sourcemap: true } });
-const { selfTimeByPlace, callersOfBrowserFunctions, longTaskParts } = profileReader(PROFILE_APP_DIR);
+const { selfTimeByPlace, scriptTimeByPlace, callersOfBrowserFunctions, longTaskParts } = profileReader(PROFILE_APP_DIR);
 const app = await serveApp(PROFILE_APP_DIR);
 const browser = await launchBrowser(chromiumPath() ?? '/usr/bin/chromium');
 try {
@@ -61,8 +61,7 @@ try {
   const decodedToFirstRows = opened.watched.first!.paintedAt - decodedAt;
   console.log(`\nFrom posts decoded to first rows painted (${decodedToFirstRows.toFixed(0)} ms), main-thread tasks (start ms after the mark: length, parts):`);
   const busiestFunctions = (from: number, to: number) =>
-    selfTimeByPlace(profile, from, to)
-      .filter(([place]) => place !== '(program)' && place !== '(idle)')
+    scriptTimeByPlace(profile, from, to)
       .slice(0, 6)
       .map(([place, ms]) => `${place} ${ms.toFixed(1)}`)
       .join('; ');

@@ -72,13 +72,13 @@ async function openOnce(page: Page, cdp: PhonePage['cdp'], content: BenchContent
   const to = from + (paintedAt - opened.tapAt) * 1000;
   const outerTasks = onMain.filter((event) => isTask(event) && event.ts >= from && event.ts <= to);
   const tasksOfNote = outerTasks.filter((task) => !outerTasks.some((other) => other !== task && other.ts <= task.ts && endOf(other) >= endOf(task)));
-  const inWindow = reader.selfTimeByPlace(profile, from, to).filter(([place]) => place !== '(program)' && place !== '(idle)');
+  const inWindow = reader.scriptTimeByPlace(profile, from, to);
   console.log(`  from the tap to the paint, by package: ${selfTimeByPackage(inWindow).slice(0, 14).map(([group, took]) => `${group} ${took.toFixed(1)}`).join(', ')}`);
   for (const task of tasksOfNote.filter((candidate) => (candidate.dur ?? 0) >= listedFromUs)) {
     console.log(`  task at +${ms(task.ts - from)}: ${ms(task.dur ?? 0)} ms (${partsOf(task, onMain)})`);
     if ((task.dur ?? 0) < 40_000) continue;
     for (const line of timelineOf(task, onMain)) console.log(`      ${line}`);
-    const byPlace = reader.selfTimeByPlace(profile, task.ts, endOf(task)).filter(([place]) => place !== '(program)' && place !== '(idle)');
+    const byPlace = reader.scriptTimeByPlace(profile, task.ts, endOf(task));
     console.log(`    by package: ${selfTimeByPackage(byPlace).slice(0, 10).map(([group, took]) => `${group} ${took.toFixed(1)}`).join(', ')}`);
     console.log(`    busiest: ${byPlace.slice(0, 12).map(([place, took]) => `${place} ${took.toFixed(1)}`).join('; ')}`);
   }
