@@ -139,29 +139,37 @@ export async function traced<T>(page: Page, action: () => Promise<T>): Promise<[
 }
 
 /**
- * The main thread's tasks from the user-timing mark `mark` until `forMs` after it, each as its start after
- * the mark, its length and its parts: what the thread did in that window, in order; with
- * `scriptsWithin`, also what it says of each task's scripts.
+ * The main thread's tasks in a window of ms around the user-timing mark `mark` (`fromMs` is negative
+ * for a start before it), each as its start from the mark, its length and its parts: what the thread
+ * did in that window, in order; with `scriptsWithin`, also what it says of each task's scripts.
  */
-export function tasksBetweenMarkAnd(
+export function tasksAroundMark(
   events: readonly TraceEvent[],
   mainThread: number | undefined,
   mark: string,
-  forMs: number,
+  window: { readonly fromMs: number; readonly toMs: number },
   scriptsWithin?: (from: number, to: number) => string,
 ): string[] {
   const markEvent = events.findLast((event) => event.name === mark && event.cat?.includes('blink.user_timing'));
   if (!markEvent) return [`(no ${mark} mark in the trace)`];
-  const from = markEvent.ts;
-  const to = from + forMs * 1000;
+  const from = markEvent.ts + window.fromMs * 1000;
+  const to = markEvent.ts + window.toMs * 1000;
   const onMain = events.filter((event) => event.tid === mainThread && event.ph === 'X' && event.dur !== undefined);
   return onMain
     .filter((event) => event.name === 'ThreadControllerImpl::RunTask' && event.ts + (event.dur ?? 0) >= from && event.ts <= to && (event.dur ?? 0) >= 1000)
     .map((task) => {
       const described = partsOf(task, onMain).map(([name, ms]) => `${name} ${ms.toFixed(1)}`);
-      const line = `+${((task.ts - from) / 1000).toFixed(0)}: ${((task.dur ?? 0) / 1000).toFixed(1)} ms (${described.join(', ')})`;
+      const line = `${formatOffset((task.ts - markEvent.ts) / 1000)}: ${((task.dur ?? 0) / 1000).toFixed(1)} ms (${described.join(', ')})`;
       return scriptsWithin ? `${line}\n      scripts: ${scriptsWithin(task.ts, task.ts + (task.dur ?? 0))}` : line;
     });
 }
+
+const formatOffset = (ms: number) => `${ms < 0 ? '−' : '+'}${Math.abs(ms).toFixed(0)}`;
+
+/** The page's dedicated workers' threads, by the names the trace gives them. */
+export const workerThreadsOf = (events: readonly TraceEvent[]) =>
+  events
+    .filter((event) => event.name === 'thread_name' && String(event.args?.name ?? '').startsWith('DedicatedWorker'))
+    .map((event) => ({ tid: event.tid, name: String(event.args?.name) }));
 
 export const mainThreadOf = (events: readonly TraceEvent[]) => events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')?.tid;
