@@ -1,4 +1,5 @@
-import { drawFrame, type LayerDrawing } from './draw_frame';
+import type { LayerDrawing } from './draw_frame';
+import { drawnFrame } from './drawn_frames';
 import type { Scene } from './scene';
 import { onEveryFrame } from './ticker';
 
@@ -15,6 +16,8 @@ export interface LottiePlayer {
 }
 
 const SVG = 'http://www.w3.org/2000/svg';
+/** A frame that begins this close after a display frame's timestamp is drawn in it: the timestamps jitter. */
+const earlyByMs = 1;
 let players = 0;
 
 function svgElement<K extends keyof SVGElementTagNameMap>(name: K, attributes: Record<string, string>): SVGElementTagNameMap[K] {
@@ -30,6 +33,7 @@ interface LayerElements {
   readonly written: Record<string, string>[];
   visible: boolean | undefined;
   opacity: number | undefined;
+  transform: string | undefined;
 }
 
 /**
@@ -54,13 +58,13 @@ export function createLottiePlayer(container: Element, scene: Scene, preserveAsp
   const root = svgElement('g', { 'clip-path': `url(#${clipId})` });
   svg.append(defs, root);
 
-  const firstFrame = drawFrame(scene, scene.inPoint);
+  const firstFrame = drawnFrame(scene, scene.inPoint);
   const layers: LayerElements[] = firstFrame.map((drawing) => {
     const group = svgElement('g', {});
     const paths = drawing.paths.map(() => svgElement('path', {}));
     group.append(...paths);
     root.append(group);
-    return { group, paths, written: paths.map(() => ({})), visible: undefined, opacity: undefined };
+    return { group, paths, written: paths.map(() => ({})), visible: undefined, opacity: undefined, transform: undefined };
   });
 
   const paint = (drawings: readonly LayerDrawing[]) => {
@@ -74,6 +78,10 @@ export function createLottiePlayer(container: Element, scene: Scene, preserveAsp
       if (layer.opacity !== drawing.opacity) {
         layer.opacity = drawing.opacity;
         layer.group.setAttribute('opacity', String(drawing.opacity));
+      }
+      if (layer.transform !== drawing.transform) {
+        layer.transform = drawing.transform;
+        layer.group.setAttribute('transform', drawing.transform);
       }
       drawing.paths.forEach((attributes, pathIndex) => {
         const written = layer.written[pathIndex]!;
@@ -92,7 +100,7 @@ export function createLottiePlayer(container: Element, scene: Scene, preserveAsp
   let stopPlaying: (() => void) | undefined;
   const show = (at: number) => {
     frame = at;
-    paint(drawFrame(scene, at));
+    paint(drawnFrame(scene, at));
   };
   paint(firstFrame);
   container.append(svg);
@@ -108,7 +116,7 @@ export function createLottiePlayer(container: Element, scene: Scene, preserveAsp
       let startedAt: number | undefined;
       stopPlaying = onEveryFrame((now) => {
         startedAt ??= now;
-        const at = scene.inPoint + Math.floor((from + ((now - startedAt) * scene.frameRate) / 1000) % duration);
+        const at = scene.inPoint + Math.floor((from + ((now + earlyByMs - startedAt) * scene.frameRate) / 1000) % duration);
         // the scene's own frame rate, not the display's: a frame drawn twice costs a restyle and a repaint for nothing
         if (at !== frame) show(at);
       });
