@@ -77,7 +77,7 @@ afterEach(() => {
 
 const drawing = (box: Element) => {
   const path = box.querySelector('path');
-  return `${path?.parentElement?.getAttribute('transform')} ${path?.getAttribute('d')} ${path?.getAttribute('transform')}`;
+  return `${path?.getAttribute('d')} ${path?.getAttribute('transform')}`;
 };
 
 describe('LottieAnimation', () => {

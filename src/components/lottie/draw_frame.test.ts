@@ -49,15 +49,6 @@ describe('drawFrame', () => {
     expect(draw(shapes, 20, timing).visible).toBe(false);
   });
 
-  it('gives a layer’s own transform to the layer, so that a layer that only turns keeps its paths as they are', () => {
-    const turning = { ks: { a: fixed([0, 0]), p: fixed([50, 50]), r: { a: 1, k: [{ t: 0, s: [0] }, { t: 30, s: [360] }] } } };
-    const shapes = [ellipse(0, 10), fill([1, 0, 0])];
-    const [before, after] = [draw(shapes, 0, turning), draw(shapes, 15, turning)];
-    expect(before.transform).toBe('matrix(1 0 0 1 50 50)');
-    expect(after.transform).toBe('matrix(-1 0 0 -1 50 50)');
-    expect(after.paths).toEqual(before.paths);
-  });
-
   it('lists layers bottom first', () => {
     const scene = readScene({
       fr: 30, ip: 0, op: 30, w: 100, h: 100,

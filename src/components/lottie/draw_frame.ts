@@ -11,13 +11,8 @@ type TrimRange = readonly [number, number];
 export interface LayerDrawing {
   readonly visible: boolean;
   readonly opacity: number;
-  /** The layer's own transform, an SVG `transform` for a group around its paths. */
-  readonly transform: string;
-  /** In the layer's space: a layer that only moves keeps its paths as they are. */
   readonly paths: readonly PaintedPath[];
 }
-
-const identity: Matrix = [1, 0, 0, 1, 0, 0];
 
 const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
 
@@ -144,11 +139,10 @@ function drawItems(
 function drawLayer(layer: Layer, frame: number): LayerDrawing {
   const local = frame - layer.startTime;
   const paths: PaintedPath[] = [];
-  drawItems(layer.shapes, local, identity, 1, [], false, paths);
+  drawItems(layer.shapes, local, matrixOf(layer.transform, local), 1, [], false, paths);
   return {
     visible: frame >= layer.inPoint && frame < layer.outPoint,
     opacity: roundTo(clamp01(numberAt(layer.transform.opacity, local) / 100), 3),
-    transform: matrixText(matrixOf(layer.transform, local)),
     paths,
   };
 }

@@ -1,5 +1,4 @@
-import type { LayerDrawing } from './draw_frame';
-import { drawnFrame } from './drawn_frames';
+import { drawFrame, type LayerDrawing } from './draw_frame';
 import type { Scene } from './scene';
 import { onEveryFrame } from './ticker';
 
@@ -33,7 +32,6 @@ interface LayerElements {
   readonly written: Record<string, string>[];
   visible: boolean | undefined;
   opacity: number | undefined;
-  transform: string | undefined;
 }
 
 /**
@@ -58,13 +56,13 @@ export function createLottiePlayer(container: Element, scene: Scene, preserveAsp
   const root = svgElement('g', { 'clip-path': `url(#${clipId})` });
   svg.append(defs, root);
 
-  const firstFrame = drawnFrame(scene, scene.inPoint);
+  const firstFrame = drawFrame(scene, scene.inPoint);
   const layers: LayerElements[] = firstFrame.map((drawing) => {
     const group = svgElement('g', {});
     const paths = drawing.paths.map(() => svgElement('path', {}));
     group.append(...paths);
     root.append(group);
-    return { group, paths, written: paths.map(() => ({})), visible: undefined, opacity: undefined, transform: undefined };
+    return { group, paths, written: paths.map(() => ({})), visible: undefined, opacity: undefined };
   });
 
   const paint = (drawings: readonly LayerDrawing[]) => {
@@ -78,10 +76,6 @@ export function createLottiePlayer(container: Element, scene: Scene, preserveAsp
       if (layer.opacity !== drawing.opacity) {
         layer.opacity = drawing.opacity;
         layer.group.setAttribute('opacity', String(drawing.opacity));
-      }
-      if (layer.transform !== drawing.transform) {
-        layer.transform = drawing.transform;
-        layer.group.setAttribute('transform', drawing.transform);
       }
       drawing.paths.forEach((attributes, pathIndex) => {
         const written = layer.written[pathIndex]!;
@@ -100,7 +94,7 @@ export function createLottiePlayer(container: Element, scene: Scene, preserveAsp
   let stopPlaying: (() => void) | undefined;
   const show = (at: number) => {
     frame = at;
-    paint(drawnFrame(scene, at));
+    paint(drawFrame(scene, at));
   };
   paint(firstFrame);
   container.append(svg);
