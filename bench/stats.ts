@@ -27,3 +27,6 @@ export function summarise(runs: readonly number[]): Summary {
     runs,
   };
 }
+
+/** "median (min–max)", in whole units. */
+export const medianAndSpread = ({ median, min, max }: Pick<Summary, 'median' | 'min' | 'max'>) => `${median.toFixed(0)} (${min.toFixed(0)}–${max.toFixed(0)})`;

@@ -6,35 +6,20 @@
  *   AD_SERVER_URL=/ads CONTENT_BASE_URL=http://127.0.0.1:4902 npx vite build --outDir .e2e/compare-a
  * Run: npx tsx bench/why/compare_on_wordpress.ts .e2e/compare-a .e2e/compare-b [rounds, default 5]
  */
-import { chromiumPath, launchBrowser } from '../browser_session.ts';
-import { PROXY_PORT, serveApp } from '../serve_app.ts';
-import { summarise } from '../stats.ts';
+import { PROXY_PORT } from '../serve_app.ts';
+import { medianAndSpread, summarise } from '../stats.ts';
 import { runAppRound, type AppRound } from '../wordpress/rounds.ts';
 import { startComparisonSite } from '../wordpress/site.ts';
+import { onBuildsInTurn } from './builds_in_turn.ts';
 
 const [buildA, buildB, roundsArg] = process.argv.slice(2);
 if (!buildA || !buildB) throw new Error('Usage: compare_on_wordpress.ts BUILD_DIR_A BUILD_DIR_B [rounds]');
 const rounds = Number(roundsArg ?? 5);
 
 const wordpress = await startComparisonSite(Number(process.env.BENCH_WP_PORT ?? PROXY_PORT + 2));
-const results = new Map<string, AppRound[]>([
-  [buildA, []],
-  [buildB, []],
-]);
+let results: Map<string, AppRound[]>;
 try {
-  for (let round = 0; round < rounds; round++) {
-    for (const build of round % 2 === 0 ? [buildA, buildB] : [buildB, buildA]) {
-      const app = await serveApp(build);
-      const browser = await launchBrowser(chromiumPath() ?? '/usr/bin/chromium');
-      try {
-        results.get(build)!.push(await runAppRound(browser, app.proxy.url, wordpress.site));
-      } finally {
-        await browser.close();
-        await app.close();
-      }
-      console.log(`  round ${round + 1} of ${rounds}: ${build} done`);
-    }
-  }
+  results = await onBuildsInTurn([buildA, buildB], rounds, (browser, baseURL) => runAppRound(browser, baseURL, wordpress.site));
 } finally {
   await wordpress.close();
 }
@@ -49,10 +34,7 @@ const figures: [string, (round: AppRound) => number][] = [
   ['tap → 100 rows painted', (round) => round.hundredRowsMs],
   ...wordpress.site.sizedPosts.map(({ label }): [string, (round: AppRound) => number] => [`row tap → recipe of ${label}`, (round) => round.recipeMs[label] ?? Number.NaN]),
 ];
-const describe = (values: readonly number[]) => {
-  const { median, min, max } = summarise(values);
-  return `${median.toFixed(0)} (${min.toFixed(0)}–${max.toFixed(0)})`;
-};
+const describe = (values: readonly number[]) => medianAndSpread(summarise(values));
 console.log(`\n${'Figure, ms (median, min–max)'.padEnd(40)}${'A'.padEnd(22)}B`);
 for (const [label, read] of figures) {
   console.log(`${label.padEnd(40)}${describe(results.get(buildA)!.map(read)).padEnd(22)}${describe(results.get(buildB)!.map(read))}`);

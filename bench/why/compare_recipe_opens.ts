@@ -9,7 +9,7 @@
 import type { Browser } from '@playwright/test';
 import { categoryButton, goBack, openAppAtHome, postRow, SELECTORS, tapAndWatch } from '../app_driver.ts';
 import { openPhonePage } from '../browser_session.ts';
-import type { BenchContent } from '../demo_content.ts';
+import { findBenchContent } from '../demo_content.ts';
 import { quantile } from '../stats.ts';
 import { onBuildsInTurn } from './builds_in_turn.ts';
 
@@ -25,7 +25,8 @@ interface Opens {
 }
 
 /** One page: the recipe category opened, then its short and long post in turn, `opens` times in all. */
-async function opensOnOnePage(browser: Browser, baseURL: string, content: BenchContent): Promise<Opens> {
+async function opensOnOnePage(browser: Browser, baseURL: string): Promise<Opens> {
+  const content = await findBenchContent(baseURL);
   const taken: Opens = { first: [], short: [], long: [] };
   const { page, close } = await openPhonePage(browser, baseURL);
   await openAppAtHome(page);

@@ -28,7 +28,7 @@ import { chromiumPath, launchBrowser, openPhonePage, waitUntilTrue } from '../br
 import { findBenchContent, postsPath, type BenchContent } from '../demo_content.ts';
 import { serveApp } from '../serve_app.ts';
 import { BLOCK_SHAPES, recipeInOneBlock } from '../sized_recipe.ts';
-import { summarise, type Summary } from '../stats.ts';
+import { medianAndSpread, summarise, type Summary } from '../stats.ts';
 import { mainThreadOf } from './cpu_profile.ts';
 import type { TraceEvent } from './trace_event.ts';
 
@@ -337,7 +337,7 @@ try {
   await app.close();
 }
 
-const describe = ({ median, min, max }: Summary) => `${median.toFixed(0)} (${min.toFixed(0)}–${max.toFixed(0)})`.padEnd(20);
+const describe = (summary: Summary) => medianAndSpread(summary).padEnd(20);
 const column = <T,>(values: readonly T[], pick: (value: T) => number) => describe(summarise(values.map(pick)));
 
 if (only !== 'categories') {

@@ -147,13 +147,13 @@ export function tasksAroundMark(
   events: readonly TraceEvent[],
   mainThread: number | undefined,
   mark: string,
-  window: { readonly fromMs: number; readonly toMs: number },
+  span: { readonly fromMs: number; readonly toMs: number },
   scriptsWithin?: (from: number, to: number) => string,
 ): string[] {
   const markEvent = events.findLast((event) => event.name === mark && event.cat?.includes('blink.user_timing'));
   if (!markEvent) return [`(no ${mark} mark in the trace)`];
-  const from = markEvent.ts + window.fromMs * 1000;
-  const to = markEvent.ts + window.toMs * 1000;
+  const from = markEvent.ts + span.fromMs * 1000;
+  const to = markEvent.ts + span.toMs * 1000;
   const onMain = events.filter((event) => event.tid === mainThread && event.ph === 'X' && event.dur !== undefined);
   return onMain
     .filter((event) => event.name === 'ThreadControllerImpl::RunTask' && event.ts + (event.dur ?? 0) >= from && event.ts <= to && (event.dur ?? 0) >= 1000)

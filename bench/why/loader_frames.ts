@@ -6,11 +6,14 @@
  * Run: npx tsx bench/why/loader_frames.ts [rounds, default 3] [BUILD_DIR …, default the bench's build]
  */
 import { categoryButton, openAppAtHome } from '../app_driver.ts';
-import { chromiumPath, launchBrowser, openPhonePage } from '../browser_session.ts';
+import type { Browser } from '@playwright/test';
+import { openPhonePage } from '../browser_session.ts';
 import { findBenchContent } from '../demo_content.ts';
-import { BENCH_APP_DIR, buildApp, serveApp } from '../serve_app.ts';
-import type { TraceEvent } from './trace_event.ts';
+import { BENCH_APP_DIR, buildApp } from '../serve_app.ts';
+import { quantile } from '../stats.ts';
+import { onBuildsInTurn } from './builds_in_turn.ts';
 import { mainThreadOf } from './cpu_profile.ts';
+import type { TraceEvent } from './trace_event.ts';
 
 const [roundsArg, ...named] = process.argv.slice(2);
 const rounds = Number(roundsArg ?? 3);
@@ -19,12 +22,10 @@ if (named.length === 0) await buildApp();
 
 const EVENTS = ['ThreadControllerImpl::RunTask', 'FireAnimationFrame', 'FunctionCall', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize'] as const;
 
-async function oneSecondOfLoader(build: string): Promise<Map<string, number>> {
-  const app = await serveApp(build);
-  const browser = await launchBrowser(chromiumPath() ?? '/usr/bin/chromium');
+async function oneSecondOfLoader(browser: Browser, baseURL: string): Promise<Map<string, number>> {
+  const content = await findBenchContent(baseURL);
+  const { page, close } = await openPhonePage(browser, baseURL);
   try {
-    const content = await findBenchContent(app.proxy.url);
-    const { page } = await openPhonePage(browser, app.proxy.url);
     await page.route('**/wp-json/wp/v2/posts**', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 4000));
       await route.continue();
@@ -46,19 +47,12 @@ async function oneSecondOfLoader(build: string): Promise<Map<string, number>> {
     figures.set('style invalidations by an attribute', onMain.filter((event) => event.name === 'StyleRecalcInvalidationTracking').length);
     return figures;
   } finally {
-    await browser.close();
-    await app.close();
+    await close();
   }
 }
 
-const results = new Map<string, Map<string, number>[]>(builds.map((build) => [build, []]));
-for (let round = 0; round < rounds; round++) {
-  for (const build of round % 2 === 0 ? builds : builds.toReversed()) results.get(build)!.push(await oneSecondOfLoader(build));
-  console.log(`  round ${round + 1} of ${rounds} done`);
-}
-
-const median = (values: number[]) => values.toSorted((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const results = await onBuildsInTurn(builds, rounds, oneSecondOfLoader);
 console.log(`\n${'One second of the loader, UI thread (median)'.padEnd(46)}${builds.map((build) => build.padStart(24)).join('')}`);
 for (const label of results.get(builds[0]!)![0]!.keys()) {
-  console.log(`${label.padEnd(46)}${builds.map((build) => median(results.get(build)!.map((figures) => figures.get(label)!)).toFixed(0).padStart(24)).join('')}`);
+  console.log(`${label.padEnd(46)}${builds.map((build) => quantile(results.get(build)!.map((figures) => figures.get(label)!), 0.5).toFixed(0).padStart(24)).join('')}`);
 }
