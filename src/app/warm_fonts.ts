@@ -1,3 +1,5 @@
+import { inIdleTime } from '../platform';
+
 /**
  * Loads the web fonts that later screens use while the app has nothing else to do, so that a
  * screen's first layout does not also fetch and decode its fonts: for the category screen that
@@ -8,10 +10,5 @@ export function warmFonts(fonts: FontFaceSet, faces: readonly string[], sample: 
   const load = () => {
     for (const face of faces) fonts.load(face, sample).catch(() => {});
   };
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(load);
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(load, 0);
-  return () => clearTimeout(timer);
+  return inIdleTime(load);
 }

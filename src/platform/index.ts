@@ -52,6 +52,7 @@ export type { ReviewService } from './review/definitions';
 export type { ShareSheet } from './share/definitions';
 export type { TextSize } from './text_size/definitions';
 export { answerOr, runDetached } from './run_detached';
+export { inIdleTime } from './idle_time';
 export type { ScreenWakeLock } from './wake_lock/definitions';
 
 /** Every platform service the app uses; screens reach the platform only through these. */

@@ -8,6 +8,7 @@ import type {
   InterstitialListener,
   NativeAdViewSettings,
 } from '../definitions';
+import { inIdleTime, type IdleCallbacks } from '../../idle_time';
 import { adClickAddress, fetchCreative, type Creative, type CreativeFormat } from './creative';
 import { drawBanner, drawNativeAd } from './draw';
 import { showInterstitialOverlay, type ModalBackEntries } from './interstitial_overlay';
@@ -41,21 +42,14 @@ const IDLE_WAIT_MS = 1000;
  * opening a new screen, whose first frame the request, its answer and the drawing of the ad would
  * only make later (a native SDK does its networking off the UI thread).
  */
-function whenIdle(view: Pick<Window, 'requestIdleCallback' | 'cancelIdleCallback'> | undefined, signal?: AbortSignal): Promise<void> {
+function whenIdle(view: IdleCallbacks | undefined, signal?: AbortSignal): Promise<void> {
   return new Promise((resolve) => {
-    let stop: () => void;
     const done = () => {
       signal?.removeEventListener('abort', done);
       stop();
       resolve();
     };
-    if (typeof view?.requestIdleCallback === 'function') {
-      const id = view.requestIdleCallback(done, { timeout: IDLE_WAIT_MS });
-      stop = () => view.cancelIdleCallback(id);
-    } else {
-      const id = setTimeout(done, 0);
-      stop = () => clearTimeout(id);
-    }
+    const stop = inIdleTime(done, IDLE_WAIT_MS, view);
     signal?.addEventListener('abort', done);
   });
 }
