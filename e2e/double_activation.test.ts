@@ -1,5 +1,18 @@
 import { expect, test, type Page } from './support/test';
-import { back, historyPlace, homeScreens, interstitialLoaded, menuButton, menuEntry, openHome, screens, skipSplash, topScreen } from './support/app';
+import {
+  back,
+  historyPlace,
+  homeScreens,
+  INTERSTITIAL_LOAD_PATH,
+  interstitialLoaded,
+  menuButton,
+  menuEntry,
+  openHome,
+  recordRequests,
+  screens,
+  skipSplash,
+  topScreen,
+} from './support/app';
 
 /** Two activations of one control within a single frame, as a fast double tap can deliver them. */
 async function clickTwiceInOneFrame(page: Page, selector: string) {
@@ -47,4 +60,23 @@ test('two activations of "Close ad" in one frame close only the interstitial, ov
   await expect.poll(async () => (await historyPlace(page)).stackIndex).toBe(1);
   await expect(screens(page)).toHaveCount(2);
   await expect(homeScreens(page)).toHaveCount(2);
+});
+
+test('two activations of a category and then of a recipe row in one frame open one screen each, and one back returns', async ({ page }) => {
+  const interstitialLoads = recordRequests(page, INTERSTITIAL_LOAD_PATH);
+  await openHome(page);
+  await clickTwiceInOneFrame(page, '.tile');
+  await expect(topScreen(page).locator('.category')).toBeVisible();
+  await expect(rows(page).first()).toBeVisible();
+  await expect(screens(page)).toHaveCount(2);
+  expect(interstitialLoads).toHaveLength(1);
+
+  await clickTwiceInOneFrame(page, '.post-row');
+  await expect(topScreen(page).locator('.recipe')).toBeVisible();
+  await expect(screens(page)).toHaveCount(3);
+  expect(await historyPlace(page)).toMatchObject({ stackIndex: 2 });
+
+  await back(page);
+  await expect(topScreen(page).locator('.category')).toBeVisible();
+  await expect(screens(page)).toHaveCount(2);
 });

@@ -110,6 +110,34 @@ describe('StackController with ScreenStack', () => {
     expect(closings).toEqual([]);
   });
 
+  it('opens one screen over another however often its control asks, and none over a screen that is leaving', async () => {
+    setUp();
+    const [first] = controller.getRoutes().map((route) => route.key);
+    const built: string[] = [];
+    const open = (name: string) => () => {
+      built.push(name);
+      return <Counter name={name} />;
+    };
+    act(() => {
+      void controller.openFrom(first!, open('category'));
+      void controller.openFrom(first!, open('category again'));
+    });
+    expect(built).toEqual(['category']);
+    expect(shown()).toEqual(['category 0']);
+    expect(window.history.state).toEqual({ stackIndex: 1 });
+
+    const category = controller.getRoutes().at(-1)!.key;
+    await act(async () => {
+      const back = popped();
+      controller.closeScreen(category);
+      void controller.openFrom(category, open('recipe'));
+      await back;
+    });
+    expect(built).toEqual(['category']);
+    expect(shown()).toEqual(['first 0']);
+    expect(window.history.state).toEqual({ stackIndex: 0 });
+  });
+
   it('never pushes a modal entry closed before its turn came, and tells its owner it closed', async () => {
     setUp();
     act(() => void controller.push(<Counter name="second" />));

@@ -110,14 +110,23 @@ export class StackController {
 
   /** Opens a screen on top; the promise completes when that screen has left the stack. */
   push(element: ReactElement, options: { heroTag?: string } = {}): Promise<void> {
-    return new Promise((closed) => {
+    return new Promise((closed) => this.whenSettled(() => this.pushNow(element, options.heroTag, closed)));
+  }
+
+  /**
+   * Opens the screen that `build` makes over the screen `routeKey`, when that is still the top one,
+   * not leaving, as the push comes to land: however fast a second activation of the control that
+   * opens it comes, one screen opens, and none opens over a screen that is going. `build` runs only
+   * for the screen that opens; the promise completes when it has left the stack, and never for one
+   * that did not open.
+   */
+  openFrom(routeKey: number, build: () => ReactElement, options: { heroTag?: string } = {}): Promise<void> {
+    return new Promise((closed) =>
       this.whenSettled(() => {
-        const route = this.makeRoute(element, options.heroTag, closed);
         const below = this.top();
-        this.setRoutes([...this.routes, route], 'forward', this.flight(route.heroTag, below.key, route.key), route);
-        this.history.pushState({ stackIndex: this.depth() } satisfies HistoryState, '');
-      });
-    });
+        if (below.key === routeKey && !below.closing) this.pushNow(build(), options.heroTag, closed);
+      }),
+    );
   }
 
   pushNamed(name: string): Promise<void> {
@@ -221,6 +230,13 @@ export class StackController {
     const below = this.routes.at(-2)!;
     this.setRoutes(this.routes.slice(0, -1), 'back', this.flight(route.heroTag, route.key, below.key));
     route.closed();
+  }
+
+  private pushNow(element: ReactElement, heroTag: string | undefined, closed: () => void): void {
+    const route = this.makeRoute(element, heroTag, closed);
+    const below = this.top();
+    this.setRoutes([...this.routes, route], 'forward', this.flight(route.heroTag, below.key, route.key), route);
+    this.history.pushState({ stackIndex: this.depth() } satisfies HistoryState, '');
   }
 
   private flight(tag: string | undefined, fromRoute: number, toRoute: number): HeroFlight | undefined {

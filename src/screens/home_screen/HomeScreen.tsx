@@ -5,7 +5,7 @@ import type { CategoryModel } from '../../models/model';
 import { useServices } from '../../utils/services_context';
 import { showInterstitial } from '../../platform';
 import { appTitle, DocumentTitle } from '../../shell/document_title';
-import { useNavigator } from '../../shell/navigator_context';
+import { useNavigator, useRoute } from '../../shell/navigator_context';
 import { SecondScreen } from '../second_screen/SecondScreen';
 import { _SecondScreenState } from '../second_screen/second_screen_state';
 import { CardGridGroup, TileGroup, WideCardGroup } from './CategoryGroups';
@@ -32,6 +32,7 @@ export function HomeScreen() {
   const services = useServices();
   const { platform } = services;
   const navigator = useNavigator();
+  const { key } = useRoute();
   const [state] = useState(() => new _HomeScreenState(services));
   const menu = useSideMenu();
   const menuId = useId();
@@ -41,14 +42,17 @@ export function HomeScreen() {
 
   const openCategory = useCallback(
     (category: CategoryModel) => {
-      void state.adLoader.interstitialAds(platform.ads);
-      const closed = navigator.push(
-        <SecondScreen categoryImage={category.description} categoryName={category.name} state={_SecondScreenState.open(category.id, services)} />,
+      const closed = navigator.openFrom(
+        key,
+        () => {
+          void state.adLoader.interstitialAds(platform.ads);
+          return <SecondScreen categoryImage={category.description} categoryName={category.name} state={_SecondScreenState.open(category.id, services)} />;
+        },
         { heroTag: category.description },
       );
       void closed.then(() => showInterstitial(platform.ads));
     },
-    [state, navigator, platform, services],
+    [state, navigator, key, platform, services],
   );
 
   return (

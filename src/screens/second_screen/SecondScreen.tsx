@@ -13,7 +13,7 @@ import { displayText } from '../../content/display_text';
 import type { PostModel } from '../../models/model';
 import type { RecordList } from '../../content/record_list';
 import { DocumentTitle } from '../../shell/document_title';
-import { useNavigator, useRouteShown } from '../../shell/navigator_context';
+import { useNavigator, useRoute, useRouteShown } from '../../shell/navigator_context';
 import { inNextTask } from '../../shell/next_task';
 import { useProgressiveCount } from '../use_progressive_count';
 import { useRecords } from '../use_records';
@@ -90,16 +90,17 @@ function usePostsOnceShown(list: RecordList<PostModel>): { readonly posts: reado
 /** The recipes of one category, with a native ad after the fifth row and a footer card. */
 export function SecondScreen({ categoryImage, categoryName, state }: SecondScreenProps) {
   const navigator = useNavigator();
+  const { key } = useRoute();
 
   useEffect(() => state.setUp(), [state]);
 
   const openPost = useCallback(
     (post: PostModel) => {
-      void navigator.push(<ThirdScreen postTitle={post.title} postImage={post.imageUrl} postContent={post.content} />, {
+      void navigator.openFrom(key, () => <ThirdScreen postTitle={post.title} postImage={post.imageUrl} postContent={post.content} />, {
         heroTag: post.imageUrl,
       });
     },
-    [navigator],
+    [navigator, key],
   );
 
   const shownName = displayText(categoryName);
