@@ -65,11 +65,12 @@ test('two activations of "Close ad" in one frame close only the interstitial, ov
 test('two activations of a category and then of a recipe row in one frame open one screen each, and one back returns', async ({ page }) => {
   const interstitialLoads = recordRequests(page, INTERSTITIAL_LOAD_PATH);
   await openHome(page);
+  const loaded = interstitialLoaded(page);
   await clickTwiceInOneFrame(page, '.tile');
   await expect(topScreen(page).locator('.category')).toBeVisible();
+  await loaded;
   await expect(rows(page).first()).toBeVisible();
   await expect(screens(page)).toHaveCount(2);
-  expect(interstitialLoads).toHaveLength(1);
 
   await clickTwiceInOneFrame(page, '.post-row');
   await expect(topScreen(page).locator('.recipe')).toBeVisible();
@@ -79,4 +80,5 @@ test('two activations of a category and then of a recipe row in one frame open o
   await back(page);
   await expect(topScreen(page).locator('.category')).toBeVisible();
   await expect(screens(page)).toHaveCount(2);
+  expect(interstitialLoads).toHaveLength(1);
 });
