@@ -1,4 +1,4 @@
-import { test as base } from '@playwright/test';
+import { test as base, type Page } from '@playwright/test';
 
 export * from '@playwright/test';
 
@@ -7,7 +7,32 @@ export * from '@playwright/test';
  * browser context reports each `securitypolicyviolation`, and a test with any report fails. A test
  * that causes a violation on purpose takes the reports out of `cspViolations` once it has checked them.
  */
-export const test = base.extend<{ cspViolations: string[] }>({
+/**
+ * What a failed test's page showed of the screen stack, for a failure that only a loaded CI machine
+ * meets: each screen with its state, and each post row's box, in the test's output.
+ */
+async function stackState(page: Page): Promise<string> {
+  return page
+    .evaluate(() => {
+      const describe = (element: Element) => {
+        const style = getComputedStyle(element);
+        const box = element.getBoundingClientRect();
+        return `${element.className} aria-hidden=${element.getAttribute('aria-hidden')} visibility=${style.visibility} content-visibility=${style.contentVisibility} shown=${element.checkVisibility()} box=${Math.round(box.width)}x${Math.round(box.height)}@${Math.round(box.y)}`;
+      };
+      const rows = [...document.querySelectorAll('.post-row')].slice(0, 8).map((row) => `  row: ${describe(row)}; its item: ${describe(row.parentElement!)}`);
+      return [...[...document.querySelectorAll('.screen')].map((screen) => `screen ${screen.getAttribute('data-route-key')}: ${describe(screen)}`), ...rows].join('\n');
+    })
+    .catch((error: unknown) => `(the page could not be read: ${String(error)})`);
+}
+
+export const test = base.extend<{ cspViolations: string[]; stackOnFailure: void }>({
+  stackOnFailure: [
+    async ({ page }, use, testInfo) => {
+      await use();
+      if (testInfo.status !== testInfo.expectedStatus) console.log(`The screen stack when "${testInfo.title}" failed:\n${await stackState(page)}`);
+    },
+    { auto: true },
+  ],
   cspViolations: [
     async ({ context }, use) => {
       const violations: string[] = [];
