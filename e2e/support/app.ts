@@ -9,7 +9,7 @@ export const INTERSTITIAL_LOAD_PATH = '/ads/412763590218847_412763590220918';
 export const screens = (page: Page): Locator => page.locator('.screen');
 
 /** The screen on top of the stack, the only one shown. */
-export const topScreen = (page: Page): Locator => page.locator('.screen:not([aria-hidden="true"])');
+export const topScreen = (page: Page): Locator => page.locator('.screen:not([inert])');
 
 export const homeScreens = (page: Page): Locator => page.locator('.screen:has(.home)');
 

@@ -17,7 +17,7 @@ async function stackState(page: Page): Promise<string> {
       const describe = (element: Element) => {
         const style = getComputedStyle(element);
         const box = element.getBoundingClientRect();
-        return `${element.className} aria-hidden=${element.getAttribute('aria-hidden')} visibility=${style.visibility} content-visibility=${style.contentVisibility} shown=${element.checkVisibility()} box=${Math.round(box.width)}x${Math.round(box.height)}@${Math.round(box.y)}`;
+        return `${element.className} inert=${element.hasAttribute('inert')} visibility=${style.visibility} content-visibility=${style.contentVisibility} shown=${element.checkVisibility()} box=${Math.round(box.width)}x${Math.round(box.height)}@${Math.round(box.y)}`;
       };
       const rows = [...document.querySelectorAll('.post-row')].slice(0, 8).map((row) => `  row: ${describe(row)}; its item: ${describe(row.parentElement!)}`);
       return [...[...document.querySelectorAll('.screen')].map((screen) => `screen ${screen.getAttribute('data-route-key')}: ${describe(screen)}`), ...rows].join('\n');

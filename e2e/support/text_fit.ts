@@ -29,7 +29,7 @@ export function textProblems(root: Locator, cards: string): Promise<TextProblem[
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const owner = node.parentElement;
       if (!owner || !node.textContent?.trim()) continue;
-      if (owner.closest('[aria-hidden="true"], .visually-hidden, [role="region"][aria-label^="Advertisement, "]')) continue;
+      if (owner.closest('[aria-hidden="true"], .screen[inert], .visually-hidden, [role="region"][aria-label^="Advertisement, "]')) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       const lines = [...range.getClientRects()].filter((line) => line.width > 0 && line.height > 0);

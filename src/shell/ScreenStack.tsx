@@ -4,12 +4,21 @@ import { useStackFocus } from './stack_focus';
 import type { Route, StackController } from './stack_controller';
 import './screen_stack.css';
 
+/**
+ * A covered screen keeps its layout and scroll positions, but the browser skips its style, layout
+ * and paint until it is shown again: a screen on top never pays for the ones underneath. Set on the
+ * element itself rather than by a rule on an attribute: now and then, after a page transition that
+ * uncovered a screen, Chromium kept the hidden style of such a rule on it after the attribute was gone.
+ * Being hidden and inert, a covered screen is also out of the accessibility tree.
+ */
+const covered = { visibility: 'hidden', contentVisibility: 'hidden' } as const;
+
 function RouteView({ route, isCurrent, isFirst }: { route: Route; isCurrent: boolean; isFirst: boolean }) {
   const info = useMemo(() => ({ key: route.key }), [route.key]);
   const screen = useRef<HTMLDivElement>(null);
   useStackFocus(screen, isCurrent, isFirst);
   return (
-    <div ref={screen} className="screen" data-route-key={route.key} inert={!isCurrent} aria-hidden={isCurrent ? undefined : true}>
+    <div ref={screen} className="screen" data-route-key={route.key} inert={!isCurrent} style={isCurrent ? undefined : covered}>
       <RouteContext value={info}>
         <RouteShownContext value={isCurrent}>{route.element}</RouteShownContext>
       </RouteContext>

@@ -35,7 +35,7 @@ describe('StackController with ScreenStack', () => {
     expect(shown()).toEqual(['second 0']);
     const covered = document.querySelector('[data-route-key="0"]')!;
     expect(covered.hasAttribute('inert')).toBe(true);
-    expect(covered.getAttribute('aria-hidden')).toBe('true');
+    expect(getComputedStyle(covered).visibility).toBe('hidden');
     expect(window.history.state).toEqual({ stackIndex: 1 });
 
     await act(async () => {

@@ -108,9 +108,9 @@ export class StackController {
 
   getRoutes = (): readonly Route[] => this.view.routes;
 
-  /** Opens a screen on top; the promise completes when that screen has left the stack. */
+  /** Opens a screen on top of the one on top now (see `openFrom`); the promise completes when it has left the stack. */
   push(element: ReactElement, options: { heroTag?: string } = {}): Promise<void> {
-    return new Promise((closed) => this.whenSettled(() => this.pushNow(element, options.heroTag, closed)));
+    return this.openFrom(this.top().key, () => element, options);
   }
 
   /**
@@ -124,7 +124,10 @@ export class StackController {
     return new Promise((closed) =>
       this.whenSettled(() => {
         const below = this.top();
-        if (below.key === routeKey && !below.closing) this.pushNow(build(), options.heroTag, closed);
+        if (below.key !== routeKey || below.closing) return;
+        const route = this.makeRoute(build(), options.heroTag, closed);
+        this.setRoutes([...this.routes, route], 'forward', this.flight(route.heroTag, below.key, route.key), route);
+        this.history.pushState({ stackIndex: this.depth() } satisfies HistoryState, '');
       }),
     );
   }
@@ -230,13 +233,6 @@ export class StackController {
     const below = this.routes.at(-2)!;
     this.setRoutes(this.routes.slice(0, -1), 'back', this.flight(route.heroTag, route.key, below.key));
     route.closed();
-  }
-
-  private pushNow(element: ReactElement, heroTag: string | undefined, closed: () => void): void {
-    const route = this.makeRoute(element, heroTag, closed);
-    const below = this.top();
-    this.setRoutes([...this.routes, route], 'forward', this.flight(route.heroTag, below.key, route.key), route);
-    this.history.pushState({ stackIndex: this.depth() } satisfies HistoryState, '');
   }
 
   private flight(tag: string | undefined, fromRoute: number, toRoute: number): HeroFlight | undefined {
