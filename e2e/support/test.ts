@@ -3,11 +3,6 @@ import { test as base, type Page } from '@playwright/test';
 export * from '@playwright/test';
 
 /**
- * Playwright's `test` with the app's Content-Security-Policy watched: every page of the test's
- * browser context reports each `securitypolicyviolation`, and a test with any report fails. A test
- * that causes a violation on purpose takes the reports out of `cspViolations` once it has checked them.
- */
-/**
  * What a failed test's page showed of the screen stack, for a failure that only a loaded CI machine
  * meets: each screen with its state, and each post row's box, in the test's output.
  */
@@ -25,6 +20,12 @@ async function stackState(page: Page): Promise<string> {
     .catch((error: unknown) => `(the page could not be read: ${String(error)})`);
 }
 
+/**
+ * Playwright's `test` with the app's Content-Security-Policy watched: every page of the test's
+ * browser context reports each `securitypolicyviolation`, and a test with any report fails. A test
+ * that causes a violation on purpose takes the reports out of `cspViolations` once it has checked them.
+ * A failed test also prints the screen stack as it stood (`stackState`).
+ */
 export const test = base.extend<{ cspViolations: string[]; stackOnFailure: void }>({
   stackOnFailure: [
     async ({ page }, use, testInfo) => {
