@@ -129,10 +129,14 @@ export function selfTimeByPackage(byPlace: readonly [string, number][]): [string
   return [...totals].toSorted((a, b) => b[1] - a[1]);
 }
 
-/** The trace of the renderer while `action` runs. */
-export async function traced<T>(page: Page, action: () => Promise<T>): Promise<[T, TraceEvent[]]> {
+/** The trace of the renderer while `action` runs, of the trace categories given. */
+export async function traced<T>(
+  page: Page,
+  action: () => Promise<T>,
+  categories: readonly string[] = ['toplevel', 'devtools.timeline', 'blink.user_timing', 'v8.execute'],
+): Promise<[T, TraceEvent[]]> {
   const browser = page.context().browser()!;
-  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'blink.user_timing', 'v8.execute'] });
+  await browser.startTracing(page, { categories: [...categories] });
   const result = await action();
   const buffer = await browser.stopTracing();
   return [result, (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents];

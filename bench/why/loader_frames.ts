@@ -12,8 +12,7 @@ import { findBenchContent } from '../demo_content.ts';
 import { BENCH_APP_DIR, buildApp } from '../serve_app.ts';
 import { quantile } from '../stats.ts';
 import { onBuildsInTurn } from './builds_in_turn.ts';
-import { mainThreadOf } from './cpu_profile.ts';
-import type { TraceEvent } from './trace_event.ts';
+import { mainThreadOf, traced } from './cpu_profile.ts';
 
 const [roundsArg, ...named] = process.argv.slice(2);
 const rounds = Number(roundsArg ?? 3);
@@ -34,9 +33,7 @@ async function oneSecondOfLoader(browser: Browser, baseURL: string): Promise<Map
     await page.waitForTimeout(1500);
     await categoryButton(page, content.bigCategory.name).tap();
     await page.waitForTimeout(1200);
-    await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline.invalidationTracking'] });
-    await page.waitForTimeout(1000);
-    const events = (JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+    const [, events] = await traced(page, () => page.waitForTimeout(1000), ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline.invalidationTracking']);
     const mainThread = mainThreadOf(events);
     const onMain = events.filter((event) => event.tid === mainThread);
     const figures = new Map<string, number>();
