@@ -51,7 +51,7 @@ describe('StackController with ScreenStack', () => {
     setUp();
     let firstClosed = false;
     act(() => void controller.push(<Counter name="home" />).then(() => (firstClosed = true)));
-    act(() => controller.replace(<Counter name="new home" />));
+    act(() => controller.replace(controller.getRoutes().at(-1)!.key, () => <Counter name="new home" />));
     expect(shown()).toEqual(['new home 0']);
     await act(async () => Promise.resolve());
     expect(firstClosed).toBe(true);
@@ -59,6 +59,17 @@ describe('StackController with ScreenStack', () => {
     expect(shown()).toEqual(['splash 0']);
     expect(window.history.state).toEqual({ stackIndex: 2 });
     expect(() => controller.pushNamed('nowhere')).toThrow();
+
+    // a replacement asked for while a back step takes the screen away replaces nothing
+    const splash = controller.getRoutes().at(-1)!.key;
+    await act(async () => {
+      const back = popped();
+      controller.pop();
+      controller.replace(splash, () => <Counter name="too late" />);
+      await back;
+    });
+    expect(shown()).toEqual(['new home 0']);
+    expect(window.history.state).toEqual({ stackIndex: 1 });
   });
 
   it('pops a modal back entry of the top screen before the screen, and a push after a pop lands in order', async () => {

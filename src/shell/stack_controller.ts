@@ -123,8 +123,8 @@ export class StackController {
   openFrom(routeKey: number, build: () => ReactElement, options: { heroTag?: string } = {}): Promise<void> {
     return new Promise((closed) =>
       this.whenSettled(() => {
-        const below = this.top();
-        if (below.key !== routeKey || below.closing) return;
+        const below = this.staying(routeKey);
+        if (!below) return;
         const route = this.makeRoute(build(), options.heroTag, closed);
         this.setRoutes([...this.routes, route], 'forward', this.flight(route.heroTag, below.key, route.key), route);
         this.history.pushState({ stackIndex: this.depth() } satisfies HistoryState, '');
@@ -138,11 +138,16 @@ export class StackController {
     return this.push(build());
   }
 
-  /** Puts a new screen in the place of the top one, which leaves the stack. */
-  replace(element: ReactElement): void {
+  /**
+   * Puts the screen that `build` makes in the place of the screen `routeKey`, which leaves the stack,
+   * when that is still the top one, not leaving, as the change comes to land: a back step on its way
+   * may take it first.
+   */
+  replace(routeKey: number, build: () => ReactElement): void {
     this.whenSettled(() => {
-      const old = this.top();
-      const route = this.makeRoute(element, undefined, () => {});
+      const old = this.staying(routeKey);
+      if (!old) return;
+      const route = this.makeRoute(build(), undefined, () => {});
       this.setRoutes([...this.routes.slice(0, -1), route], 'forward', undefined, route);
       old.closed();
     });
@@ -159,15 +164,10 @@ export class StackController {
    * yet: however fast a second activation of the control that closes a screen comes, one screen goes.
    */
   closeScreen(routeKey: number): void {
-    const route = this.top();
-    if (route.key !== routeKey || route.closing || route.modalEntries.length > 0) return;
+    const route = this.staying(routeKey);
+    if (!route || route.modalEntries.length > 0) return;
     route.closing = true;
     this.pop();
-  }
-
-  /** True while the route is in the stack. */
-  contains(routeKey: number): boolean {
-    return this.routes.some((route) => route.key === routeKey);
   }
 
   /**
@@ -202,6 +202,12 @@ export class StackController {
 
   private top(): RouteRecord {
     return this.routes.at(-1)!;
+  }
+
+  /** The top screen when it is `routeKey` and not leaving. */
+  private staying(routeKey: number): RouteRecord | undefined {
+    const top = this.top();
+    return top.key === routeKey && !top.closing ? top : undefined;
   }
 
   private onKeyDown = (event: KeyboardEvent): void => {

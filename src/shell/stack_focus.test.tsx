@@ -65,7 +65,7 @@ describe('focus and title follow the screen stack', () => {
 
   it('a screen put in the place of another takes focus on its heading', async () => {
     setUp();
-    act(() => controller.replace(<Page name="replacement" />));
+    act(() => controller.replace(controller.getRoutes().at(-1)!.key, () => <Page name="replacement" />));
     await expectHeadingFocused('replacement');
     expect(document.title).toBe('replacement title');
   });

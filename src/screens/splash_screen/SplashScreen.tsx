@@ -18,9 +18,9 @@ export function SplashScreen() {
   useEffect(
     () =>
       clock.after(splashDurationMs, () => {
-        // A back step may already have taken the splash off the stack while its page transition
-        // keeps it on screen (and this timer alive) a little longer.
-        if (navigator.contains(key)) navigator.replace(<HomeScreen />);
+        // A back step may take the splash off the stack first, while its page transition keeps it on
+        // screen (and this timer alive) a little longer: then nothing takes its place.
+        navigator.replace(key, () => <HomeScreen />);
       }),
     [clock, navigator, key],
   );
