@@ -21,9 +21,12 @@ const failures: Record<string, (route: Route) => Promise<void>> = {
   'a network error': (route) => route.abort('connectionreset'),
   'a server error': (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":"oops"}' }),
   'an empty array': (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
+  'a body cut short': (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '[{"id":1,' }),
+  'a list sent as a web page': (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '[{"id":1,"name":"Soups","description":"d"}]' }),
 };
 
-for (const [index, [failure, answer]] of Object.entries(failures).entries()) {
+for (const [failureIndex, [failure, answer]] of Object.entries(failures).entries()) {
+  const index = failureIndex % PARENTS.length;
   const group = index + 1;
   test(`group ${group} keeps its loading animation after ${failure} while the others fill in`, async ({ page }) => {
     await page.route(`**${CATEGORIES_PATH}?parent=${PARENTS[index]}`, answer);

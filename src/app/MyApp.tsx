@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { WorkerJsonFetcher } from '../content/worker_json_fetcher';
 import { createPlatform } from '../platform';
 import { secondScreenFonts } from '../screens/second_screen/SecondScreen';
 import { SplashScreen } from '../screens/splash_screen/SplashScreen';
@@ -22,7 +23,7 @@ export function MyApp() {
   const [stack] = useState(
     () => new StackController(window.history, window, namedRoutes, <SplashScreen />, viewTransitionPresenter(document)),
   );
-  const [services] = useState(() => createAppServices(createPlatform(stack)));
+  const [services] = useState(() => createAppServices(createPlatform(stack), new WorkerJsonFetcher()));
 
   useEffect(() => services.platform.backButton.install(), [services]);
   useEffect(() => followTextSize(services.platform), [services]);

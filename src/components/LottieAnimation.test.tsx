@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppServices } from '../app/app_services';
+import { testServices } from '../test/services';
 import { ServicesProvider } from '../utils/services_context';
 import { createFakePlatform, type FakeRoute } from '../platform/fakes';
 import { LottieAnimation } from './LottieAnimation';
@@ -37,7 +37,7 @@ function answer(body: unknown, status = 200): Response {
 function animations(route: FakeRoute) {
   const platform = createFakePlatform();
   platform.http.route = route;
-  const services = createAppServices(platform);
+  const services = testServices(platform);
   const show = (ui: ReactNode) => render(<ServicesProvider services={services}>{ui}</ServicesProvider>);
   return { http: platform.http, show };
 }

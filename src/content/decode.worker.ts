@@ -1,15 +1,17 @@
 /// <reference lib="webworker" />
-import { decodeJsonBody } from './decode_json';
-import type { DecodeReply, DecodeRequest } from './decoder';
+import { contentRequest } from './content_request';
+import type { DecodeReply, DecodeRequest } from './worker_json_fetcher';
+import { readJsonAnswer } from './read_answer';
 
 declare const self: DedicatedWorkerGlobalScope;
 
-self.addEventListener('message', ({ data }: MessageEvent<DecodeRequest>) => {
+// Each request asks for one answer and brings the port its reply goes back on.
+self.addEventListener('message', async ({ data, ports: [replyPort] }: MessageEvent<DecodeRequest>) => {
   let reply: DecodeReply;
   try {
-    reply = { id: data.id, ok: true, value: decodeJsonBody(data.body, data.elementShape, data.elementLimit) };
+    reply = { ok: true, value: await readJsonAnswer(await fetch(data.url, contentRequest), data.elementShape, data.elementLimit) };
   } catch {
-    reply = { id: data.id, ok: false };
+    reply = { ok: false };
   }
-  self.postMessage(reply);
+  replyPort!.postMessage(reply);
 });

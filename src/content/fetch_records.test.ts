@@ -4,7 +4,9 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CategoryModel, PostModel } from '../models/model';
 import { BrowserHttpClient } from '../platform/fakes';
-import { fetchRecords, isJsonMediaType, type RecordType } from './fetch_records';
+import { HttpJsonFetcher } from './http_json_fetcher';
+import { fetchRecords, type RecordType } from './fetch_records';
+import { isJsonMediaType } from './read_answer';
 import { RecordList } from './record_list';
 
 const json = 'application/json; charset=UTF-8';
@@ -66,7 +68,7 @@ afterAll(() => {
   server.close();
 });
 
-const http = new BrowserHttpClient();
+const reader = new HttpJsonFetcher(new BrowserHttpClient());
 
 /** A list with room for `capacity` records, and the number of times it told its subscribers. */
 function watchedList<T>(capacity = 100) {
@@ -77,7 +79,7 @@ function watchedList<T>(capacity = 100) {
 }
 
 async function run<T>(path: string, type: RecordType<T>, watch = watchedList<T>()) {
-  const result = await fetchRecords(http, `${base}${path}`, type, watch.list);
+  const result = await fetchRecords(reader, `${base}${path}`, type, watch.list);
   return { result, records: watch.list.getSnapshot(), list: watch.list, notified: watch.notified };
 }
 
@@ -132,7 +134,7 @@ describe('fetchRecords', () => {
 
   it('swallows a transport failure', async () => {
     const list = new RecordList<CategoryModel>(100);
-    await expect(fetchRecords(http, 'http://127.0.0.1:1/x', CategoryModel, list)).resolves.toBe(list);
+    await expect(fetchRecords(reader, 'http://127.0.0.1:1/x', CategoryModel, list)).resolves.toBe(list);
     expect(list.getSnapshot()).toEqual([]);
   });
 
@@ -141,14 +143,14 @@ describe('fetchRecords', () => {
     list.subscribe(() => {
       throw new Error('unmounted');
     });
-    await expect(fetchRecords(http, `${base}/categories`, CategoryModel, list)).resolves.toBe(list);
+    await expect(fetchRecords(reader, `${base}/categories`, CategoryModel, list)).resolves.toBe(list);
     expect(list.getSnapshot()).toHaveLength(2);
   });
 
   it('stays pending while the server never answers, and ends quietly when the connection drops', async () => {
     const list = new RecordList<CategoryModel>(100);
     let settled = false;
-    const request = fetchRecords(http, `${base}/never`, CategoryModel, list).then(() => (settled = true));
+    const request = fetchRecords(reader, `${base}/never`, CategoryModel, list).then(() => (settled = true));
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(settled).toBe(false);
     server.closeAllConnections();

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { RecordList } from '../content/record_list';
-import { createAppServices } from '../app/app_services';
+import { testServices } from '../test/services';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import type { RatingPrompt } from '../utils/rating_prompt';
 import { _HomeScreenState, homeRatingSettings } from './home_screen/home_screen_state';
@@ -24,7 +24,7 @@ function world() {
   };
   const ratingPrompt = { arm: (settings: unknown) => events.push(`arm ${JSON.stringify(settings)}`) } as unknown as RatingPrompt;
   const answer = (search: string, response: Response) => held.get(search)!(response);
-  return { services: { ...createAppServices(platform), ratingPrompt }, events, answer };
+  return { services: { ...testServices(platform), ratingPrompt }, events, answer };
 }
 
 /** Every snapshot a list hands its subscribers. */

@@ -1,9 +1,8 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { onTestFinished } from 'vitest';
-import { createAppServices } from '../app/app_services';
+import { testServices } from './services';
 import { ServicesProvider, type AppServices } from '../utils/services_context';
-import { createFakePlatform } from '../platform/fakes';
 import { ScreenStack } from '../shell/ScreenStack';
 import { StackController, type Presenter } from '../shell/stack_controller';
 
@@ -20,7 +19,7 @@ export interface RenderScreenOptions {
  * Lays out `ui` as the first and only screen of a stack kept in step with jsdom's history, as the
  * app does; the stack lets go of the history when the test ends.
  */
-export function renderScreen(ui: ReactElement, { services = createAppServices(createFakePlatform()), namedRoutes, present }: RenderScreenOptions = {}) {
+export function renderScreen(ui: ReactElement, { services = testServices(), namedRoutes, present }: RenderScreenOptions = {}) {
   const controller = new StackController(window.history, window, namedRoutes ?? { splashScreen: () => <p>splash</p> }, ui, present);
   onTestFinished(() => controller.dispose());
   const view = render(

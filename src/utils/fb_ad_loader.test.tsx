@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { createAppServices } from '../app/app_services';
+import { testServices } from '../test/services';
 import { ServicesProvider } from './services_context';
 import { createFakePlatform, NoAdNetwork } from '../platform/fakes';
 import { showInterstitial, type Platform } from '../platform';
@@ -10,7 +10,7 @@ import { FBAdLoader, nativeAdViewSettings } from './fb_ad_loader';
 import { NativeAdView } from './native_ad_view';
 
 function renderWith(fake: Platform, node: ReactNode) {
-  return render(<ServicesProvider services={createAppServices(fake)}>{node}</ServicesProvider>);
+  return render(<ServicesProvider services={testServices(fake)}>{node}</ServicesProvider>);
 }
 
 const adRegions = () => screen.getAllByRole('region', { name: /^Advertisement, / });
@@ -85,7 +85,7 @@ describe('FBAdLoader views', () => {
     const { rerender, unmount } = renderWith(fake, <NativeAdView settings={nativeAdViewSettings} />);
     const recoloured = { ...nativeAdViewSettings, colours: { ...nativeAdViewSettings.colours, background: 0xff000000 } };
     rerender(
-      <ServicesProvider services={createAppServices(fake)}>
+      <ServicesProvider services={testServices(fake)}>
         <NativeAdView settings={recoloured} />
       </ServicesProvider>,
     );

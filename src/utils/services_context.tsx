@@ -1,11 +1,17 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { SceneLoader } from '../components/lottie/load_scene';
+import type { JsonFetcher } from '../content/json_fetcher';
 import type { Platform } from '../platform';
 import type { RatingPrompt } from './rating_prompt';
 
-/** What the screens are handed: the platform's services, the one process-wide rating prompt and the animations' files. */
+/**
+ * What the screens are handed: the platform's services, the reader of the content's answers, the one
+ * process-wide rating prompt and the animations' files.
+ */
 export interface AppServices {
   readonly platform: Platform;
+  /** Where the content's JSON is asked for and read. */
+  readonly json: JsonFetcher;
   readonly ratingPrompt: RatingPrompt;
   readonly scenes: SceneLoader;
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { createAppServices } from '../../app/app_services';
+import { testServices } from '../../test/services';
 import { createFakePlatform, HouseAdNetwork, type FakeAnswer, type FakePlatform } from '../../platform/fakes';
 import type { StackController } from '../../shell/stack_controller';
 import { renderScreen } from '../../test/render_screen';
@@ -43,7 +43,7 @@ let controller: StackController;
 async function showHome() {
   platform = createFakePlatform();
   platform.http.route = contentServer;
-  ({ controller } = renderScreen(<HomeScreen />, { services: createAppServices(platform) }));
+  ({ controller } = renderScreen(<HomeScreen />, { services: testServices(platform) }));
   await screen.findByRole('button', { name: 'CHEESE & KAJMAK BITES' }, { timeout: 10_000 });
 }
 
@@ -65,7 +65,7 @@ describe('category groups', () => {
     platform = createFakePlatform();
     platform.http.route = (url) =>
       url.includes('/categories?') ? new Promise((resolve) => held.push(() => resolve(contentServer(url)))) : contentServer(url);
-    ({ controller } = renderScreen(<HomeScreen />, { services: createAppServices(platform) }));
+    ({ controller } = renderScreen(<HomeScreen />, { services: testServices(platform) }));
     expect(held).toHaveLength(3);
     const rendersSoFar = () => [...groupRenders.values()];
     const initial = rendersSoFar();
@@ -139,7 +139,7 @@ describe('back entries of the side menu and the interstitial', () => {
       adLoads.push(load);
       return load;
     };
-    ({ controller } = renderScreen(<HomeScreen />, { services: createAppServices({ ...platform, ads }) }));
+    ({ controller } = renderScreen(<HomeScreen />, { services: testServices({ ...platform, ads }) }));
     await screen.findByRole('button', { name: 'CHEESE & KAJMAK BITES' }, { timeout: 10_000 });
   }
 
@@ -224,7 +224,7 @@ describe('opening a category', () => {
     platform.http.route = (url) =>
       url.includes('/posts?') ? new Response(JSON.stringify([post]), { headers: { 'Content-Type': 'application/json' } }) : contentServer(url);
     ({ controller } = renderScreen(<HomeScreen />, {
-      services: createAppServices(platform),
+      services: testServices(platform),
       present: ({ prepare, show }) => {
         prepare();
         shows.push(show);

@@ -39,7 +39,7 @@ export class _HomeScreenState {
     this.services.ratingPrompt.arm(homeRatingSettings);
   }
 
-  getcategory1 = () => fetchRecords(this.services.platform.http, categoriesAddress(66), CategoryModel, this.categoryList1);
-  getcategory2 = () => fetchRecords(this.services.platform.http, categoriesAddress(67), CategoryModel, this.categoryList2);
-  getcategory3 = () => fetchRecords(this.services.platform.http, categoriesAddress(68), CategoryModel, this.categoryList3);
+  getcategory1 = () => fetchRecords(this.services.json, categoriesAddress(66), CategoryModel, this.categoryList1);
+  getcategory2 = () => fetchRecords(this.services.json, categoriesAddress(67), CategoryModel, this.categoryList2);
+  getcategory3 = () => fetchRecords(this.services.json, categoriesAddress(68), CategoryModel, this.categoryList3);
 }

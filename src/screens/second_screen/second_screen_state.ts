@@ -69,5 +69,5 @@ export class _SecondScreenState {
     void this.getposts();
   }
 
-  getposts = () => fetchRecords(this.services.platform.http, postsAddress(this.categoryId), PostModel, this.postList);
+  getposts = () => fetchRecords(this.services.json, postsAddress(this.categoryId), PostModel, this.postList);
 }

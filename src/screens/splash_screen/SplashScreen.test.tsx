@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createAppServices } from '../../app/app_services';
+import { testServices } from '../../test/services';
 import { createFakePlatform } from '../../platform/fakes';
 import { renderScreen } from '../../test/render_screen';
 import { SplashScreen } from './SplashScreen';
 
 function showStack(first: React.ReactElement) {
   const platform = createFakePlatform();
-  const { controller } = renderScreen(first, { services: createAppServices(platform), namedRoutes: { splashScreen: () => <SplashScreen /> } });
+  const { controller } = renderScreen(first, { services: testServices(platform), namedRoutes: { splashScreen: () => <SplashScreen /> } });
   const wait = (ms: number) => act(() => platform.clock.advance(ms));
   const contentRequests = () => platform.http.requested.filter((url) => url.includes('/wp-json/'));
   return { controller, wait, contentRequests };

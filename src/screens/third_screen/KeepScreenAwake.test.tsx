@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
-import { createAppServices } from '../../app/app_services';
+import { testServices } from '../../test/services';
 import { createFakePlatform } from '../../platform/fakes';
 import { renderScreen } from '../../test/render_screen';
 import { popStack } from '../../test/stack';
@@ -8,7 +8,7 @@ import { ThirdScreen } from './ThirdScreen';
 
 it('the recipe screen keeps the screen awake while it is shown, and never once covered or gone', async () => {
   const platform = createFakePlatform();
-  const { controller } = renderScreen(<p>category</p>, { services: createAppServices(platform) });
+  const { controller } = renderScreen(<p>category</p>, { services: testServices(platform) });
   expect(platform.wakeLock.held).toBe(false);
 
   act(() => void controller.push(<ThirdScreen postTitle="Sarma" postImage="" postContent="<p>Roll the leaves.</p>" />));

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createAppServices } from '../../app/app_services';
+import { testServices } from '../../test/services';
 import { createFakePlatform, HouseAdNetwork } from '../../platform/fakes';
 import { bannerPlacementId, nativePlacementId } from '../../settings';
 import { renderScreen } from '../../test/render_screen';
@@ -54,7 +54,7 @@ describe('the recipe screen\'s ads', () => {
         return new Response(JSON.stringify(creative), { headers: { 'Content-Type': 'application/json' } });
       },
     });
-    renderScreen(recipeScreen, { services: createAppServices({ ...platform, ads }) });
+    renderScreen(recipeScreen, { services: testServices({ ...platform, ads }) });
     const [nativePlace, bannerPlace] = screen.getAllByRole('region', { name: /^Advertisement, / });
 
     const nativeTitle = await within(nativePlace!).findByText('native ad', {}, { timeout: 5000 });

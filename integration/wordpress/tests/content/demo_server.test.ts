@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fetchRecords } from '../../../../src/content/fetch_records';
 import { RecordList } from '../../../../src/content/record_list';
+import { HttpJsonFetcher } from '../../../../src/content/http_json_fetcher';
 import { BrowserHttpClient } from '../../../../src/platform/http/browser';
 import { decodeJson } from '../../../../src/content/decode_json';
 import { isJsonObject, type JsonValue } from '../../../../src/content/json';
@@ -123,14 +124,14 @@ describe('the demo server answers like WordPress', () => {
   });
 
   it('gives the app records for all three groups and for a category', async () => {
-    const http = new BrowserHttpClient();
+    const json = new HttpJsonFetcher(new BrowserHttpClient());
     for (const parent of groupParents) {
       const list = new RecordList<CategoryModel>(100);
-      await fetchRecords(http, demoBaseUrl + categoriesPath(parent), CategoryModel, list);
+      await fetchRecords(json, demoBaseUrl + categoriesPath(parent), CategoryModel, list);
       expect(list.getSnapshot().length).toBeGreaterThan(0);
     }
     const posts = new RecordList<PostModel>(100);
-    await fetchRecords(http, demoBaseUrl + postsPath(await demoCategoryWithPosts()), PostModel, posts);
+    await fetchRecords(json, demoBaseUrl + postsPath(await demoCategoryWithPosts()), PostModel, posts);
     expect(posts.getSnapshot().length).toBeGreaterThan(0);
   });
 });

@@ -4,6 +4,7 @@ import { categoriesAddress, postsAddress } from '../../../../src/content/address
 import { fetchRecords, type RecordType } from '../../../../src/content/fetch_records';
 import { RecordList } from '../../../../src/content/record_list';
 import { CategoryModel, PostModel } from '../../../../src/models/model';
+import { HttpJsonFetcher } from '../../../../src/content/http_json_fetcher';
 import { BrowserHttpClient } from '../../../../src/platform/http/browser';
 import { getJson, groupParents, seed, type RestCategory, type RestPost } from '../site';
 
@@ -12,7 +13,7 @@ async function fetchList<T>(address: string, type: RecordType<T>) {
   const records = new RecordList<T>(100);
   let layouts = 0;
   records.subscribe(() => layouts++);
-  await fetchRecords(new BrowserHttpClient(), address, type, records);
+  await fetchRecords(new HttpJsonFetcher(new BrowserHttpClient()), address, type, records);
   return { list: records.getSnapshot(), layouts };
 }
 
