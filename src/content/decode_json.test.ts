@@ -25,6 +25,12 @@ describe('decodeJson', () => {
     expect(decodeJson('')).toBeUndefined();
   });
 
+  it('reads every character that stands for itself in a string as JSON.parse does', () => {
+    const plain = ' !#[]~\u007f\u00a0Ć\u2028\ud83c\udf72\ud800\uffff';
+    const text = `["${plain}",${JSON.stringify(`${plain}\\"${plain}`)}]`;
+    expect(decodeJson(text)).toEqual(JSON.parse(text));
+  });
+
   it('keeps a member named __proto__ as a member, not as the prototype', () => {
     const value = decodeJson('{"__proto__":{"polluted":1}}') as Record<string, unknown>;
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
@@ -42,6 +48,8 @@ describe('decodeJson', () => {
     "'text'",
     '"unterminated',
     '"tab\tinside"',
+    '"nul\u0000inside"',
+    '"unit separator\u001f"',
     String.raw`"\x41"`,
     String.raw`"\u12G4"`,
     '01',

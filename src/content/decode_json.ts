@@ -24,6 +24,8 @@ const LETTER_U = 0x75;
 /** The characters a backslash may stand before, other than "u" with its four hex digits. */
 const shortEscapes: ReadonlySet<number> = new Set([...'"\\/bfnrt'].map((c) => c.charCodeAt(0)));
 const fourHexDigits = /^[0-9a-fA-F]{4}$/;
+/** A run of characters that stand for themselves in a string (no control character, quote or backslash): the scan skips it in one step. */
+const plainCharacters = /[\u0020\u0021\u0023-\u005b\u005d-\uffff]*/y;
 const numberLexeme = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 const literals: readonly (readonly [string, JsonValue])[] = [
   ['true', true],
@@ -162,6 +164,9 @@ class JsonReader {
     let at = this.#at + 1;
     let escaped = false;
     for (;;) {
+      plainCharacters.lastIndex = at;
+      plainCharacters.test(text);
+      at = plainCharacters.lastIndex;
       const code = text.charCodeAt(at);
       if (code === QUOTE) break;
       if (code === BACKSLASH) {
@@ -172,9 +177,8 @@ class JsonReader {
         else this.#failAt(at, 'invalid escape');
         continue;
       }
-      // also the end of the text, where the code is NaN
-      if (!(code >= SPACE)) this.#failAt(at, 'unterminated string or control character in a string');
-      at += 1;
+      // a control character, or the end of the text, where the code is NaN
+      this.#failAt(at, 'unterminated string or control character in a string');
     }
     this.#at = at + 1;
     return escaped;
