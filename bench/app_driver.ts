@@ -87,35 +87,12 @@ export async function waitForScrollToSettle(page: Page, selector: string, quietM
   }
 }
 
-interface AnswerTiming {
-  readonly startTime: number;
-  readonly responseEnd: number;
-}
-
-/**
- * The latest resource timing entry whose address holds `fragment`, on the page's clock: the page's
- * own, or else one of its workers' (the app asks for the content from a worker), whose clock starts
- * elsewhere.
- */
-export async function answerTiming(page: Page, fragment: string): Promise<AnswerTiming | null> {
-  const onPage = (await page.evaluate(`window.__bench.resourceEnd(${JSON.stringify(fragment)})`)) as AnswerTiming | null;
-  if (onPage) return onPage;
-  const pageOrigin = (await page.evaluate('performance.timeOrigin')) as number;
-  for (const worker of page.workers()) {
-    const found = (await worker.evaluate(
-      `(() => { const entry = performance.getEntriesByType('resource').findLast((entry) => entry.name.includes(${JSON.stringify(fragment)})); return entry ? { startTime: entry.startTime + performance.timeOrigin, responseEnd: entry.responseEnd + performance.timeOrigin } : null; })()`,
-    )) as AnswerTiming | null;
-    if (found) return { startTime: found.startTime - pageOrigin, responseEnd: found.responseEnd - pageOrigin };
-  }
-  return null;
-}
-
 /**
  * When the posts request of the category `categoryId` was sent (its fetch start) and its answer ended, and
  * when the app marked its posts decoded, on the page's clock.
  */
 export async function categoryLoadTimes(page: Page, categoryId: number): Promise<{ requestStart: number; responseEnd: number; decodedAt: number }> {
-  const answer = await answerTiming(page, postsPath(categoryId));
+  const answer = (await page.evaluate(`window.__bench.resourceEnd(${JSON.stringify(postsPath(categoryId))})`)) as { startTime: number; responseEnd: number } | null;
   if (!answer) throw new Error('the posts answer has no resource timing entry');
   const decodedAt = (await page.evaluate(`window.__bench.markAt(${JSON.stringify(POSTS_DECODED_MARK)})`)) as number | null;
   if (decodedAt === null) throw new Error(`the app set no ${POSTS_DECODED_MARK} mark`);

@@ -1,7 +1,7 @@
 import { createServer, request as forward, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from './support/test';
-import { expectGroupsLoaded, resourceEntries, skipSplash } from './support/app';
+import { expectGroupsLoaded, skipSplash } from './support/app';
 
 // The app and its pictures are served through a counting proxy in front of the test server,
 // so a picture that the picture cache serves never shows up here. The proxy serves no ads: the
@@ -10,7 +10,6 @@ import { expectGroupsLoaded, resourceEntries, skipSplash } from './support/app';
 let proxy: Server;
 let proxyUrl: string;
 const pictureHits: string[] = [];
-const answerHits: string[] = [];
 
 test.beforeAll(async ({ baseURL }) => {
   const upstream = new URL(baseURL!);
@@ -20,7 +19,6 @@ test.beforeAll(async ({ baseURL }) => {
       return;
     }
     if (/^\/(pictures|assets)\/[^?]*\.(png|jpe?g)$/.test(incoming.url ?? '')) pictureHits.push(incoming.url!);
-    if (incoming.url?.startsWith('/wp-json/')) answerHits.push(incoming.url);
     const relay = forward(
       { host: upstream.hostname, port: upstream.port, path: incoming.url, method: incoming.method, headers: incoming.headers },
       (answer) => {
@@ -78,7 +76,7 @@ test('a second visit takes every picture, shipped or from the site, from the pic
   expect(pictureHits).toEqual([]);
 });
 
-test("only pictures are taken by the picture cache's worker: the app's files go straight to the network, the site's answers reach the site", async ({ page }) => {
+test("only pictures pass through the picture cache's worker: the site's answers and the app's files go straight to the network", async ({ page }) => {
   // Without the page's clock replaced: its stand-in keeps no resource timings. The splash then takes its own time.
   const home = async () => {
     await page.goto(proxyUrl);
@@ -87,20 +85,21 @@ test("only pictures are taken by the picture cache's worker: the app's files go 
   };
   await home();
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  answerHits.length = 0;
   await home();
   await showEveryPicture(page);
-  const routes = await resourceEntries(page);
+  const routes = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as (PerformanceResourceTiming & { workerMatchedSourceType?: string })[]).map((entry) => ({
+      path: new URL(entry.name).pathname,
+      source: entry.workerMatchedSourceType,
+    })),
+  );
   const sourcesOf = (pattern: RegExp) => routes.filter(({ path }) => pattern.test(path));
   const answers = sourcesOf(/^\/wp-json\//);
   // the page's own scripts: a worker's script is fetched for the worker, not by a request the page's routes see
   const scripts = sourcesOf(/^\/assets\/(?!.*\.worker-).*\.js$/);
   const pictures = sourcesOf(/^\/pictures\//);
   for (const some of [answers, scripts, pictures]) expect(some.length).toBeGreaterThan(0);
-  for (const script of scripts) expect(script, script.path).toMatchObject({ source: 'network' });
-  // The decoding worker asks for the answers. Its requests come to the fetch handler (the browser
-  // routes only the page's own), which passes them by: every one reaches the site.
-  expect(answerHits).toHaveLength(answers.length);
+  for (const passedBy of [...answers, ...scripts]) expect(passedBy, passedBy.path).toMatchObject({ source: 'network' });
   // no route matched: the worker's fetch handler takes them
   for (const picture of pictures) expect(picture, picture.path).toMatchObject({ source: '' });
 });

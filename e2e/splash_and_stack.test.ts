@@ -10,7 +10,6 @@ import {
   menuEntry,
   openHome,
   recordRequests,
-  resourceEntries,
   screens,
   shownCategories,
   skipSplash,
@@ -57,8 +56,10 @@ test('content is first asked for 3200 ms after the splash screen shows', async (
   await page.goto('/');
   await expect(topScreen(page).locator('.home')).toBeVisible({ timeout: SPLASH_MS + 5000 });
   await expectGroupsLoaded(page);
-  const shownAt = await page.evaluate(() => (window as unknown as { splashShownAt: number }).splashShownAt);
-  const requestedAt = (await resourceEntries(page)).filter((entry) => entry.path.startsWith('/wp-json/')).map((entry) => entry.startTime);
+  const { shownAt, requestedAt } = await page.evaluate(() => ({
+    shownAt: (window as unknown as { splashShownAt: number }).splashShownAt,
+    requestedAt: performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/wp-json/')).map((entry) => entry.startTime),
+  }));
   expect(requestedAt).toHaveLength(3);
   const wait = Math.min(...requestedAt) - shownAt;
   expect(wait).toBeGreaterThanOrEqual(SPLASH_MS - 20);

@@ -5,7 +5,7 @@
  * the bench's build (made anew) three times, CPU slowed as in the bench.
  * Run: npx tsx bench/why/long_frames.ts
  */
-import { answerTiming, categoryButton, openAppAtHome, SELECTORS } from '../app_driver.ts';
+import { categoryButton, openAppAtHome, SELECTORS } from '../app_driver.ts';
 import { chromiumPath, launchBrowser, openPhonePage, waitUntilTrue } from '../browser_session.ts';
 import { findBenchContent, SHOWN_POSTS } from '../demo_content.ts';
 import { buildApp, serveApp } from '../serve_app.ts';
@@ -20,13 +20,14 @@ interface Frame {
 
 interface Watch {
   readonly tapAt: number;
+  readonly answerEnd: number[];
   readonly frames: Frame[];
   readonly rows: { count: number; at: number }[];
 }
 
 /** Installed in the page before the tap: records long frames and every change of the row count. */
 function startWatching(rowSelector: string): void {
-  const watch = { tapAt: performance.now(), frames: [] as Frame[], rows: [] as { count: number; at: number }[] };
+  const watch = { tapAt: performance.now(), answerEnd: [] as number[], frames: [] as Frame[], rows: [] as { count: number; at: number }[] };
   (window as unknown as { __longFrames: Watch }).__longFrames = watch;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as (PerformanceEntry & { blockingDuration: number; renderStart: number; scripts: { invokerType: string; invoker: string; duration: number; sourceURL: string; sourceFunctionName: string }[] })[]) {
@@ -58,9 +59,12 @@ try {
     await categoryButton(page, name).tap();
     await waitUntilTrue(page, `document.querySelectorAll(${JSON.stringify(SELECTORS.postRow)}).length === ${SHOWN_POSTS}`, { timeout: 30_000, pollingMs: 100 });
     await page.waitForTimeout(1500);
-    const watch = await page.evaluate(() => (window as unknown as { __longFrames: Watch }).__longFrames);
-    const answer = await answerTiming(page, '/posts?');
-    console.log(`\nrun ${run}: posts answer ended at +${answer ? Math.round(answer.responseEnd - watch.tapAt) : '?'} ms`);
+    const watch = await page.evaluate(() => {
+      const recorded = (window as unknown as { __longFrames: Watch }).__longFrames;
+      const answers = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/posts?')) as PerformanceResourceTiming[];
+      return { ...recorded, answerEnd: answers.map((entry) => Math.round(entry.responseEnd - recorded.tapAt)) };
+    });
+    console.log(`\nrun ${run}: posts answer ended at +${watch.answerEnd.join(', +')} ms`);
     console.log(`  rows: ${watch.rows.map(({ count, at }) => `${count} at +${at}`).join(', ')}`);
     for (const frame of watch.frames) {
       console.log(`  frame at +${frame.start}: ${frame.duration} ms, blocking ${frame.blocking}, style/layout/paint ${frame.rendering}`);

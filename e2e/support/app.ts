@@ -36,31 +36,6 @@ export function recordRequests(page: Page, prefix: string): Request[] {
 
 export const CATEGORIES_PATH = '/wp-json/wp/v2/categories';
 
-export interface ResourceEntry {
-  readonly path: string;
-  readonly startTime: number;
-  /** Which route of the picture cache's worker took the request ("" for none, the fetch handler). */
-  readonly source: string | undefined;
-}
-
-/**
- * The resource timing entries of the page and of its workers, all on the page's clock: the content's
- * answers are asked for by a worker, whose timeline is its own.
- */
-export async function resourceEntries(page: Page): Promise<ResourceEntry[]> {
-  const timeline = () => ({
-    origin: performance.timeOrigin,
-    entries: (performance.getEntriesByType('resource') as (PerformanceResourceTiming & { workerMatchedSourceType?: string })[]).map((entry) => ({
-      path: new URL(entry.name).pathname,
-      startTime: entry.startTime,
-      source: entry.workerMatchedSourceType,
-    })),
-  });
-  const own = await page.evaluate(timeline);
-  const workers = await Promise.all(page.workers().map((worker) => worker.evaluate(timeline)));
-  return [own, ...workers].flatMap(({ origin, entries }) => entries.map((entry) => ({ ...entry, startTime: entry.startTime + origin - own.origin })));
-}
-
 /**
  * Opens the app with Playwright's clock installed, so a test can jump over the splash screen's
  * wait instead of sleeping through it; time still runs on its own otherwise.

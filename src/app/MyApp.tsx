@@ -23,7 +23,10 @@ export function MyApp() {
   const [stack] = useState(
     () => new StackController(window.history, window, namedRoutes, <SplashScreen />, viewTransitionPresenter(document)),
   );
-  const [services] = useState(() => createAppServices(createPlatform(stack), new WorkerJsonFetcher()));
+  const [services] = useState(() => {
+    const platform = createPlatform(stack);
+    return createAppServices(platform, new WorkerJsonFetcher(platform.http));
+  });
 
   useEffect(() => services.platform.backButton.install(), [services]);
   useEffect(() => followTextSize(services.platform), [services]);

@@ -1,15 +1,14 @@
 /// <reference lib="webworker" />
-import { contentRequest } from './content_request';
+import { decodeJsonBody } from './decode_json';
 import type { DecodeReply, DecodeRequest } from './worker_json_fetcher';
-import { readJsonAnswer } from './read_answer';
 
 declare const self: DedicatedWorkerGlobalScope;
 
-// Each request asks for one answer and brings the port its reply goes back on.
-self.addEventListener('message', async ({ data, ports: [replyPort] }: MessageEvent<DecodeRequest>) => {
+// Each request brings one answer's body and the port its reply goes back on.
+self.addEventListener('message', ({ data, ports: [replyPort] }: MessageEvent<DecodeRequest>) => {
   let reply: DecodeReply;
   try {
-    reply = { ok: true, value: await readJsonAnswer(await fetch(data.url, contentRequest), data.elementShape, data.elementLimit) };
+    reply = { ok: true, value: decodeJsonBody(data.body, data.elementShape, data.elementLimit) };
   } catch {
     reply = { ok: false };
   }

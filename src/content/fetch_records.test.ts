@@ -6,7 +6,7 @@ import { CategoryModel, PostModel } from '../models/model';
 import { BrowserHttpClient } from '../platform/fakes';
 import { HttpJsonFetcher } from './http_json_fetcher';
 import { fetchRecords, type RecordType } from './fetch_records';
-import { isJsonMediaType } from './read_answer';
+import { isJsonMediaType } from './json_answer';
 import { RecordList } from './record_list';
 
 const json = 'application/json; charset=UTF-8';

@@ -1,10 +1,11 @@
 import type { HttpClient } from '../platform';
 import { contentRequest } from './content_request';
+import { decodeJsonBody } from './decode_json';
 import type { JsonValue, MemberShape } from './json';
+import { isJsonAnswer } from './json_answer';
 import type { JsonFetcher } from './json_fetcher';
-import { readJsonAnswer } from './read_answer';
 
-/** Asks through an HTTP client and reads the answers on the calling thread, where there are no workers (Node, jsdom). */
+/** Asks through an HTTP client and decodes the answers on the calling thread, where there are no workers (Node, jsdom). */
 export class HttpJsonFetcher implements JsonFetcher {
   readonly #http: HttpClient;
 
@@ -13,6 +14,7 @@ export class HttpJsonFetcher implements JsonFetcher {
   }
 
   async fetchJson(url: string, elementShape: MemberShape, elementLimit: number): Promise<JsonValue | undefined> {
-    return readJsonAnswer(await this.#http.fetch(url, contentRequest), elementShape, elementLimit);
+    const response = await this.#http.fetch(url, contentRequest);
+    return isJsonAnswer(response) ? decodeJsonBody(await response.arrayBuffer(), elementShape, elementLimit) : undefined;
   }
 }

@@ -1,9 +1,12 @@
+import type { HttpClient } from '../platform';
+import { contentRequest } from './content_request';
 import type { JsonValue, MemberShape } from './json';
+import { isJsonAnswer } from './json_answer';
 import type { JsonFetcher } from './json_fetcher';
 
-/** One request to the decoding worker, sent with the port its `DecodeReply` comes back on. */
+/** One answer's body for the decoding worker, sent with the port its `DecodeReply` comes back on. */
 export interface DecodeRequest {
-  readonly url: string;
+  readonly body: ArrayBuffer;
   readonly elementShape: MemberShape;
   readonly elementLimit: number;
 }
@@ -11,14 +14,30 @@ export interface DecodeRequest {
 export type DecodeReply = { readonly ok: true; readonly value: JsonValue | undefined } | { readonly ok: false };
 
 /**
- * Sends each request from one background worker, which reads and decodes the answer there: a body
- * of up to megabytes of posts never reaches the UI thread, and its decoding starts as the answer
- * ends, not once the UI thread is free. The worker keeps nothing between answers.
+ * Asks through an HTTP client on the calling thread and decodes each answer in one background
+ * worker, so that a megabyte of posts never blocks the UI thread; the body is handed over, not
+ * copied. The worker keeps nothing between answers.
+ *
+ * The request itself stays on this thread: the picture cache's service worker lets the page's own
+ * requests go straight to the network by its route, but Chromium sends a worker's requests through
+ * its fetch handler, which, once the browser has stopped the service worker, has to wait for it to
+ * start.
  */
 export class WorkerJsonFetcher implements JsonFetcher {
+  readonly #http: HttpClient;
   #worker: Worker | undefined;
 
-  fetchJson(url: string, elementShape: MemberShape, elementLimit: number): Promise<JsonValue | undefined> {
+  constructor(http: HttpClient) {
+    this.#http = http;
+  }
+
+  async fetchJson(url: string, elementShape: MemberShape, elementLimit: number): Promise<JsonValue | undefined> {
+    const response = await this.#http.fetch(url, contentRequest);
+    if (!isJsonAnswer(response)) return undefined;
+    return this.#decode({ body: await response.arrayBuffer(), elementShape, elementLimit });
+  }
+
+  #decode(request: DecodeRequest): Promise<JsonValue | undefined> {
     const worker = (this.#worker ??= new Worker(new URL('./decode.worker.ts', import.meta.url), { type: 'module' }));
     const { port1, port2 } = new MessageChannel();
     return new Promise((resolve, reject) => {
@@ -26,7 +45,7 @@ export class WorkerJsonFetcher implements JsonFetcher {
         worker.removeEventListener('error', fail);
         port1.close();
       };
-      // A worker whose script fails is let go, so that the next request starts another.
+      // A worker whose script fails is let go, so that the next answer starts another.
       const fail = (event: Event) => {
         event.preventDefault();
         settle();
@@ -37,10 +56,10 @@ export class WorkerJsonFetcher implements JsonFetcher {
       port1.addEventListener('message', ({ data }: MessageEvent<DecodeReply>) => {
         settle();
         if (data.ok) resolve(data.value);
-        else reject(new Error('answer unreadable'));
+        else reject(new SyntaxError('invalid JSON'));
       });
       port1.start();
-      worker.postMessage({ url, elementShape, elementLimit } satisfies DecodeRequest, [port2]);
+      worker.postMessage(request, [port2, request.body]);
     });
   }
 }
