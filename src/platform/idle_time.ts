@@ -1,12 +1,12 @@
-/** Where idle callbacks come from: the page's window, or none (Node, jsdom, an old web view). */
+/** Where idle callbacks come from: the page's window; Node, jsdom and an old web view have none. */
 export type IdleCallbacks = Partial<Pick<Window, 'requestIdleCallback' | 'cancelIdleCallback'>>;
 
 /**
  * Runs `task` once the page is idle, after `timeoutMs` at the most, or in a task of its own where the
  * browser cannot tell when it is idle; answers a function that calls it off.
  */
-export function inIdleTime(task: () => void, timeoutMs?: number, view: IdleCallbacks | undefined = globalThis): () => void {
-  if (typeof view?.requestIdleCallback === 'function' && typeof view.cancelIdleCallback === 'function') {
+export function inIdleTime(task: () => void, timeoutMs?: number, view: IdleCallbacks = globalThis): () => void {
+  if (typeof view.requestIdleCallback === 'function' && typeof view.cancelIdleCallback === 'function') {
     const id = view.requestIdleCallback(task, timeoutMs === undefined ? undefined : { timeout: timeoutMs });
     return () => view.cancelIdleCallback!(id);
   }

@@ -42,7 +42,7 @@ const IDLE_WAIT_MS = 1000;
  * opening a new screen, whose first frame the request, its answer and the drawing of the ad would
  * only make later (a native SDK does its networking off the UI thread).
  */
-function whenIdle(view: IdleCallbacks | undefined, signal?: AbortSignal): Promise<void> {
+function whenIdle(view: IdleCallbacks, signal?: AbortSignal): Promise<void> {
   return new Promise((resolve) => {
     const done = () => {
       signal?.removeEventListener('abort', done);
@@ -134,7 +134,7 @@ export class HouseAdNetwork implements AdNetwork {
   }
 
   async #requestCreative(placementId: string, format: CreativeFormat, signal?: AbortSignal): Promise<Creative> {
-    await whenIdle(this.#options.window ?? globalThis.window, signal);
+    await whenIdle(this.#options.window ?? globalThis, signal);
     // a view ended before its turn came asks for nothing
     signal?.throwIfAborted();
     return fetchCreative(this.#fetch, this.#options.serverUrl, placementId, format, signal);
