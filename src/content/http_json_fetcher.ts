@@ -1,8 +1,7 @@
 import type { HttpClient } from '../platform';
-import { contentRequest } from './content_request';
 import { decodeJsonBody } from './decode_json';
 import type { JsonValue, MemberShape } from './json';
-import { isJsonAnswer } from './json_answer';
+import { fetchJsonBody } from './json_answer';
 import type { JsonFetcher } from './json_fetcher';
 
 /** Asks through an HTTP client and decodes the answers on the calling thread, where there are no workers (Node, jsdom). */
@@ -14,7 +13,7 @@ export class HttpJsonFetcher implements JsonFetcher {
   }
 
   async fetchJson(url: string, elementShape: MemberShape, elementLimit: number): Promise<JsonValue | undefined> {
-    const response = await this.#http.fetch(url, contentRequest);
-    return isJsonAnswer(response) ? decodeJsonBody(await response.arrayBuffer(), elementShape, elementLimit) : undefined;
+    const body = await fetchJsonBody(this.#http, url);
+    return body === undefined ? undefined : decodeJsonBody(body, elementShape, elementLimit);
   }
 }

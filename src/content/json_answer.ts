@@ -1,3 +1,5 @@
+import type { HttpClient } from '../platform';
+
 const jsonMediaType = /^(?:application\/json|text\/json|[^/\s;]+\/[^\s;]*\+json)$/i;
 
 /** "application/json", "text/json" or any "+json" subtype, parameters ignored. */
@@ -6,6 +8,20 @@ export function isJsonMediaType(contentType: string | null): boolean {
   return jsonMediaType.test(essence);
 }
 
-/** Whether an answer's body is read at all: a 2xx answer of a JSON media type. */
-export const isJsonAnswer = (response: Response): boolean =>
-  response.status >= 200 && response.status <= 299 && isJsonMediaType(response.headers.get('content-type'));
+/**
+ * How every content request is sent: past the HTTP cache, without cookies or any header of the
+ * app's own. Browsers bound redirects and manage idle connections themselves (at most 20
+ * redirects, pooled keep-alive).
+ */
+const contentRequest: RequestInit = { cache: 'no-store', credentials: 'omit' };
+
+/**
+ * GETs `url` as a content request, asked for at once, and answers the body of a 2xx answer of a
+ * JSON media type; `undefined` for any other answer, whose body is not read. Rejects on a
+ * transport failure.
+ */
+export async function fetchJsonBody(http: HttpClient, url: string): Promise<ArrayBuffer | undefined> {
+  const response = await http.fetch(url, contentRequest);
+  const usable = response.status >= 200 && response.status <= 299 && isJsonMediaType(response.headers.get('content-type'));
+  return usable ? response.arrayBuffer() : undefined;
+}

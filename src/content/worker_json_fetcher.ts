@@ -1,7 +1,6 @@
 import type { HttpClient } from '../platform';
-import { contentRequest } from './content_request';
 import type { JsonValue, MemberShape } from './json';
-import { isJsonAnswer } from './json_answer';
+import { fetchJsonBody } from './json_answer';
 import type { JsonFetcher } from './json_fetcher';
 
 /** One answer's body for the decoding worker, sent with the port its `DecodeReply` comes back on. */
@@ -32,9 +31,8 @@ export class WorkerJsonFetcher implements JsonFetcher {
   }
 
   async fetchJson(url: string, elementShape: MemberShape, elementLimit: number): Promise<JsonValue | undefined> {
-    const response = await this.#http.fetch(url, contentRequest);
-    if (!isJsonAnswer(response)) return undefined;
-    return this.#decode({ body: await response.arrayBuffer(), elementShape, elementLimit });
+    const body = await fetchJsonBody(this.#http, url);
+    return body === undefined ? undefined : this.#decode({ body, elementShape, elementLimit });
   }
 
   #decode(request: DecodeRequest): Promise<JsonValue | undefined> {
