@@ -1,4 +1,5 @@
 import type { HttpClient } from '../platform';
+import { readBody } from './read_body';
 
 const jsonMediaType = /^(?:application\/json|text\/json|[^/\s;]+\/[^\s;]*\+json)$/i;
 
@@ -23,5 +24,5 @@ const contentRequest: RequestInit = { cache: 'no-store', credentials: 'omit' };
 export async function fetchJsonBody(http: HttpClient, url: string): Promise<ArrayBuffer | undefined> {
   const response = await http.fetch(url, contentRequest);
   const usable = response.status >= 200 && response.status <= 299 && isJsonMediaType(response.headers.get('content-type'));
-  return usable ? response.arrayBuffer() : undefined;
+  return usable ? readBody(response) : undefined;
 }
