@@ -30,6 +30,12 @@ export interface ThemeRound {
 }
 
 const THEME_TITLE = '.wp-block-post-template .wp-block-post-title';
+/**
+ * How long both sides let a page that has come up settle before the tap: the theme's page after its
+ * load event, the app's home screen once its categories show (still coming in then: its page
+ * transition, its pictures), as a reader who looks before tapping does.
+ */
+const SETTLE_MS = 500;
 const THEME_CONTENT = '.wp-block-post-content h2';
 
 /** The app built against the site: the category of many posts, then each post of set size. */
@@ -38,6 +44,7 @@ export async function runAppRound(browser: Browser, appUrl: string, site: Compar
   const { page } = session;
   try {
     await openAppAtHome(page);
+    await page.waitForTimeout(SETTLE_MS);
     const opened = await tapAndWatch(page, categoryButton(page, site.manyCategory.name), [
       { name: 'first', selector: SELECTORS.postRow },
       { name: 'ten', selector: SELECTORS.postRow, minCount: 10 },
@@ -49,14 +56,14 @@ export async function runAppRound(browser: Browser, appUrl: string, site: Compar
     await closeInterstitial(page, 2000);
 
     await tapAndWatch(page, categoryButton(page, site.sizesCategory.name), [{ name: 'all', selector: SELECTORS.postRow, minCount: site.sizedPosts.length }]);
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(SETTLE_MS);
     const recipeMs: Record<string, number> = {};
     for (const [index, post] of site.sizedPosts.entries()) {
       const shown = await tapAndWatch(page, postRow(page, index), [{ name: 'content', selector: SELECTORS.recipeContent }]);
       recipeMs[post.label] = shown.watched.content!.paintedAt - shown.tapAt;
-      await page.waitForTimeout(500);
+      await page.waitForTimeout(SETTLE_MS);
       await goBack(page, SELECTORS.recipeScreen);
-      await page.waitForTimeout(500);
+      await page.waitForTimeout(SETTLE_MS);
     }
     return {
       firstRowMs: since(opened.watched.first),
@@ -93,7 +100,7 @@ export async function runThemeRound(browser: Browser, site: ComparisonSite): Pro
   const link = (text: string) => page.getByRole('link', { name: text, exact: true });
   const archive = async (which: 'ten' | 'hundred', titles: number) => {
     await page.goto(site.startPage);
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(SETTLE_MS);
     const { text, url } = site.archives[which];
     return tapLinkAndWatch(page, link(text), url, [{ name: 'titles', selector: THEME_TITLE, minCount: titles }]);
   };
@@ -104,7 +111,7 @@ export async function runThemeRound(browser: Browser, site: ComparisonSite): Pro
     const postHtmlMs: Record<string, number> = {};
     for (const post of site.sizedPosts) {
       await page.goto(site.archives.sizes.url);
-      await page.waitForTimeout(500);
+      await page.waitForTimeout(SETTLE_MS);
       const opened = await tapLinkAndWatch(page, page.locator(`${THEME_TITLE} a`, { hasText: post.title }), post.url, [{ name: 'content', selector: THEME_CONTENT }]);
       postMs[post.label] = opened.paintedMs;
       postHtmlMs[post.label] = opened.htmlMs;
