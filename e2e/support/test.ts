@@ -12,10 +12,21 @@ async function stackState(page: Page): Promise<string> {
       const describe = (element: Element) => {
         const style = getComputedStyle(element);
         const box = element.getBoundingClientRect();
-        return `${element.className} inert=${element.hasAttribute('inert')} visibility=${style.visibility} content-visibility=${style.contentVisibility} shown=${element.checkVisibility()} box=${Math.round(box.width)}x${Math.round(box.height)}@${Math.round(box.y)}`;
+        return `${element.className} inert=${element.hasAttribute('inert')} visibility=${style.visibility} content-visibility=${style.contentVisibility} shown=${element.checkVisibility()} style="${element.getAttribute('style') ?? ''}" box=${Math.round(box.width)}x${Math.round(box.height)}@${Math.round(box.y)}`;
       };
       const rows = [...document.querySelectorAll('.post-row')].slice(0, 8).map((row) => `  row: ${describe(row)}; its item: ${describe(row.parentElement!)}`);
-      return [...[...document.querySelectorAll('.screen')].map((screen) => `screen ${screen.getAttribute('data-route-key')}: ${describe(screen)}`), ...rows].join('\n');
+      const screens = [...document.querySelectorAll<HTMLElement>('.screen')];
+      const described = [...screens.map((screen) => `screen ${screen.getAttribute('data-route-key')}: ${describe(screen)}`), ...rows];
+      const top = screens.at(-1);
+      if (top) {
+        const animations = top.getAnimations({ subtree: false }).map((animation) => `${animation.constructor.name} ${animation.playState}`);
+        described.push(`top screen: animations [${animations.join(', ')}], a view transition running: ${document.activeViewTransition !== null}`);
+        // Whether the top screen's style is stale: a fresh change of its own style makes the browser compute it again.
+        top.style.visibility = 'visible';
+        top.style.visibility = '';
+        described.push(`after a change of its own style: ${describe(top)}`);
+      }
+      return described.join('\n');
     })
     .catch((error: unknown) => `(the page could not be read: ${String(error)})`);
 }
