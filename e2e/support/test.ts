@@ -21,10 +21,26 @@ async function stackState(page: Page): Promise<string> {
       if (top) {
         const animations = top.getAnimations({ subtree: false }).map((animation) => `${animation.constructor.name} ${animation.playState}`);
         described.push(`top screen: animations [${animations.join(', ')}], a view transition running: ${document.activeViewTransition !== null}`);
-        // Whether the top screen's style is stale: a fresh change of its own style makes the browser compute it again.
+        const ancestors: string[] = [];
+        for (let element = top.parentElement; element; element = element.parentElement) {
+          const style = getComputedStyle(element);
+          ancestors.push(`${element.tagName.toLowerCase()}.${element.className} ${style.visibility}/${style.contentVisibility}`);
+        }
+        described.push(`its ancestors: ${ancestors.join(' < ')}`);
+        const rules: string[] = [];
+        for (const sheet of document.styleSheets) {
+          for (const rule of sheet.cssRules) {
+            if (rule instanceof CSSStyleRule && (rule.style.visibility || rule.style.contentVisibility) && top.matches(rule.selectorText)) rules.push(rule.cssText);
+          }
+        }
+        described.push(`rules of its own that hide it: [${rules.join(' | ')}]`);
+        // Whether the top screen's style is stale: a change of its own style makes the browser compute it again.
         top.style.visibility = 'visible';
+        top.style.contentVisibility = 'visible';
+        described.push(`with visibility and content-visibility "visible" inline: ${describe(top)}`);
         top.style.visibility = '';
-        described.push(`after a change of its own style: ${describe(top)}`);
+        top.style.contentVisibility = '';
+        described.push(`and with them taken out again: ${describe(top)}`);
       }
       return described.join('\n');
     })
