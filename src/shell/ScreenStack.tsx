@@ -1,15 +1,15 @@
 import { Activity, useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { NavigatorContext, RouteContext, RouteShownContext } from './navigator_context';
 import { useStackFocus } from './stack_focus';
+import { useUncoveredStyle } from './uncovered_style';
 import type { Route, StackController } from './stack_controller';
 import './screen_stack.css';
 
 /**
  * A covered screen keeps its layout and scroll positions, but the browser skips its style, layout
- * and paint until it is shown again: a screen on top never pays for the ones underneath. Set on the
- * element itself rather than by a rule on an attribute: now and then, after a page transition that
- * uncovered a screen, Chromium kept the hidden style of such a rule on it after the attribute was gone.
- * Being hidden and inert, a covered screen is also out of the accessibility tree.
+ * and paint until it is shown again: a screen on top never pays for the ones underneath. Now and
+ * then Chromium keeps this style on a screen that has come back on top (`useUncoveredStyle` mends
+ * it). Being hidden and inert, a covered screen is also out of the accessibility tree.
  */
 const covered = { visibility: 'hidden', contentVisibility: 'hidden' } as const;
 
@@ -17,6 +17,7 @@ function RouteView({ route, isCurrent, isFirst }: { route: Route; isCurrent: boo
   const info = useMemo(() => ({ key: route.key }), [route.key]);
   const screen = useRef<HTMLDivElement>(null);
   useStackFocus(screen, isCurrent, isFirst);
+  useUncoveredStyle(screen, isCurrent);
   return (
     <div ref={screen} className="screen" data-route-key={route.key} inert={!isCurrent} style={isCurrent ? undefined : covered}>
       <RouteContext value={info}>
