@@ -1,3 +1,7 @@
+/** Whether the chunk spans the whole of its buffer, which can then be answered without a copy. */
+const ownsItsBuffer = (chunk: Uint8Array): chunk is Uint8Array<ArrayBuffer> =>
+  chunk.buffer instanceof ArrayBuffer && chunk.byteOffset === 0 && chunk.byteLength === chunk.buffer.byteLength;
+
 /**
  * The whole body of `response`, read chunk by chunk as it arrives. Chromium settles
  * `Response.arrayBuffer()` in a task of its own after the last byte, which a frame of the page
@@ -16,7 +20,7 @@ export async function readBody(response: Response): Promise<ArrayBuffer> {
     length += value.byteLength;
   }
   const [only] = chunks;
-  if (chunks.length === 1 && only && only.byteOffset === 0 && only.byteLength === only.buffer.byteLength && only.buffer instanceof ArrayBuffer) return only.buffer;
+  if (only && chunks.length === 1 && ownsItsBuffer(only)) return only.buffer;
   const joined = new Uint8Array(length);
   let at = 0;
   for (const chunk of chunks) {
