@@ -30,13 +30,14 @@ export interface ThemeRound {
 }
 
 const THEME_TITLE = '.wp-block-post-template .wp-block-post-title';
+const THEME_CONTENT = '.wp-block-post-content h2';
+
 /**
  * How long both sides let a page that has come up settle before the tap: the theme's page after its
  * load event, the app's home screen once its categories show (still coming in then: its page
  * transition, its pictures), as a reader who looks before tapping does.
  */
 const SETTLE_MS = 500;
-const THEME_CONTENT = '.wp-block-post-content h2';
 
 /** The app built against the site: the category of many posts, then each post of set size. */
 export async function runAppRound(browser: Browser, appUrl: string, site: ComparisonSite): Promise<AppRound> {
