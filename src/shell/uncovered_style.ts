@@ -12,6 +12,7 @@ export function mendStaleCoveredStyle(screen: HTMLElement): boolean {
   const view = screen.ownerDocument.defaultView;
   if (!parent || !view || view.getComputedStyle(screen).contentVisibility !== 'hidden') return false;
   parent.style.setProperty('--restyle-screens', '1');
+  // Computed while the property stands: the order in which the mend was seen to work.
   void view.getComputedStyle(screen).contentVisibility;
   parent.style.removeProperty('--restyle-screens');
   return true;
