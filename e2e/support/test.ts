@@ -29,7 +29,14 @@ async function stackState(page: Page): Promise<string> {
         described.push(`its ancestors: ${ancestors.join(' < ')}`);
         const rules: string[] = [];
         for (const sheet of document.styleSheets) {
-          for (const rule of sheet.cssRules) {
+          let sheetRules: CSSRuleList;
+          try {
+            sheetRules = sheet.cssRules;
+          } catch {
+            rules.push(`(the rules of ${sheet.href} cannot be read)`);
+            continue;
+          }
+          for (const rule of sheetRules) {
             if (rule instanceof CSSStyleRule && (rule.style.visibility || rule.style.contentVisibility) && top.matches(rule.selectorText)) rules.push(rule.cssText);
           }
         }
